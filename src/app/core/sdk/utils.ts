@@ -1,0 +1,7 @@
+import { UploadKind, UploadSlot } from './models';
+
+/** Operations of the client's `utils` namespace. */
+export interface UtilsApi {
+  /** Upload target for a picture of `kind`; `extension` is the file name's extension. Rejects 500 when none was made. */
+  uploadItem(kind: UploadKind, extension: string): Promise<UploadSlot>;
+}

@@ -1,0 +1,30 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { NotAvailablePageModule } from '../../not-available/not-available.module';
+import { TeacherTabsPage } from './tabs.page';
+
+const notAvailable = () =>
+  import('../../not-available/not-available.module').then((m) => m.NotAvailablePageModule);
+
+const routes: Routes = [
+  {
+    path: '',
+    component: TeacherTabsPage,
+    children: [
+      // The home comes with the shell: the teacher sees it without a further load.
+      { path: 'home', children: [{ path: '', loadChildren: () => NotAvailablePageModule }] },
+      { path: 'classes', children: [{ path: '', loadChildren: notAvailable }] },
+      { path: 'test', children: [{ path: '', loadChildren: notAvailable }] },
+      { path: 'analytics', children: [{ path: '', loadChildren: notAvailable }] },
+      { path: 'more', children: [{ path: '', loadChildren: notAvailable }] },
+      { path: '', redirectTo: '/teacher/home', pathMatch: 'full' },
+    ],
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class TeacherTabsRoutingModule {}

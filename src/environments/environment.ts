@@ -1,0 +1,34 @@
+/**
+ * Compiled settings of the app. A school that ships its own build changes the
+ * addresses here (or in a file replacement of its build configuration).
+ */
+export interface Environment {
+  /** The backend client's environment name. */
+  readonly sdkenv: string;
+  /** Switches the framework's production mode on at start. */
+  readonly production: boolean;
+  /** Analytics measurement identifier; nothing in the app reads it. */
+  readonly GA_TRACKING_ID: string;
+  /** Static-asset base address, written without a trailing slash. */
+  readonly s3bucket: string;
+  /** Where the start page loads the backend client's script from. */
+  readonly sdkScript: {
+    readonly url: string;
+    /** Subresource-integrity hash; used as the script's `integrity` attribute when not empty. */
+    readonly integrity: string;
+  };
+  /** Stylesheet of the icon font used by the video player's controls. */
+  readonly iconFontUrl: string;
+}
+
+export const environment: Environment = {
+  sdkenv: 'production',
+  production: true,
+  GA_TRACKING_ID: 'G-QX4TR8WLZN',
+  s3bucket: '/static',
+  sdkScript: {
+    url: '/static/sdk/kelvrasdk.js',
+    integrity: '',
+  },
+  iconFontUrl: 'assets/fonts/material-icons-round.css',
+};
