@@ -4,13 +4,11 @@ import { RouterModule, Routes } from '@angular/router';
 const routes: Routes = [
   {
     path: 'login',
-    loadChildren: () =>
-      import('./core/not-available/not-available.module').then((m) => m.NotAvailablePageModule),
+    loadChildren: () => import('./core/login/login.module').then((m) => m.LoginPageModule),
   },
   {
     path: 'logout',
-    loadChildren: () =>
-      import('./core/not-available/not-available.module').then((m) => m.NotAvailablePageModule),
+    loadChildren: () => import('./core/logout/logout.module').then((m) => m.LogoutPageModule),
   },
   {
     path: 'student',
@@ -27,7 +25,9 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes)],
+  // No screen is shown before the start-up has signed in from the stored record
+  // (or found none): a screen opened first would call the client without a session.
+  imports: [RouterModule.forRoot(routes, { initialNavigation: 'disabled' })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -19,6 +19,12 @@ export interface Environment {
   };
   /** Stylesheet of the icon font used by the video player's controls. */
   readonly iconFontUrl: string;
+  /** YouTube embed base address; a video's code follows it as one path segment. */
+  readonly youtubeEmbedUrl: string;
+  /** Upload-storage base address (topic video thumbnails), written without a trailing slash. */
+  readonly uploadBucket: string;
+  /** Package identifier sent with push tokens until the phone reports the installed one. */
+  readonly defaultPackage: string;
 }
 
 export const environment: Environment = {
@@ -31,4 +37,7 @@ export const environment: Environment = {
     integrity: '',
   },
   iconFontUrl: 'assets/fonts/material-icons-round.css',
+  youtubeEmbedUrl: 'https://www.youtube.com/embed/',
+  uploadBucket: '/static',
+  defaultPackage: 'com.kelvra.mobile',
 };

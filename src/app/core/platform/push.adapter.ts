@@ -16,6 +16,11 @@ export class PushAdapter {
     return Capacitor.isNativePlatform() && Capacitor.getPlatform() === 'android';
   }
 
+  /** The permission state without asking the user. */
+  async checkPermission(): Promise<PushPermission> {
+    return (await PushNotifications.checkPermissions()).receive;
+  }
+
   async requestPermission(): Promise<PushPermission> {
     return (await PushNotifications.requestPermissions()).receive;
   }

@@ -21,7 +21,8 @@ export interface CurriculumItem {
   name: string;
   alias?: string;
   descr?: string;
-  image?: string;
+  /** Picture address; null when the item has none. */
+  image?: string | null;
   act?: boolean;
   /** Lessons: textbook address. */
   tbook?: string;
@@ -46,4 +47,95 @@ export type UploadKind = 'profile' | 'lesson' | 'topic' | 'meet';
 export interface AppVersionEntry {
   tenant_name: string;
   version: string;
+}
+
+/** One option of a choice question. */
+export interface QuestionOption {
+  id: string;
+  /** HTML. */
+  opt: string;
+}
+
+/** One question served to a student in a practice or an objective test. */
+export interface StudentQuestion {
+  qid: string;
+  /** "TF" marks a true/false question; any other value a choice question. */
+  __t: string;
+  /** HTML. */
+  que: string;
+  opts?: QuestionOption[];
+  /** Practices: level tags "AS" + number. */
+  tags?: string[];
+}
+
+/** One answer a student sends: a boolean for "TF", a one-element list of the option id otherwise. */
+export interface AnswerEntry {
+  qid: string;
+  /** Whole seconds. */
+  dur: number;
+  ans: boolean | string[] | null;
+}
+
+/** A skill category. */
+export interface AcademicStandard {
+  id: string;
+  name: string;
+}
+
+/** One skill's score in a result. */
+export interface SkillScore {
+  /** The `AcademicStandard` scored. */
+  id: string;
+  scr: number;
+  tot: number;
+  name?: string;
+}
+
+/** The scores of one finished practice or objective test. */
+export interface ResultStatus {
+  percent: number;
+  crrAns: number;
+  totalQue: number;
+  /** Objective tests. */
+  attemptQue?: number;
+  /** Practices: "Level 1" to "Level 3". */
+  level?: string;
+  /** Practices: seconds per question. */
+  avgDur?: number;
+  /** Objective tests: seconds. */
+  sumAnsDur?: number;
+  tagsCountArr: SkillScore[];
+}
+
+/** What an authorisation gives: the user's role ("student", "teacher" or another) and user name. */
+export interface AuthorizationResult {
+  role: string;
+  username: string;
+}
+
+/** The push token of this app's package, as the backend keeps it. */
+export interface PushTokenRecord {
+  platform: 'android';
+  package: string;
+  token?: string;
+}
+
+/** The signed-in user's profile as the sign-in service keeps it. */
+export interface UserProfile {
+  name?: string;
+  email?: string;
+  /** With the country prefix "+91". */
+  phone_number?: string;
+  /** "YYYY-MM-DD". */
+  birthdate?: string;
+  /** "M" or "F"; empty when never chosen. */
+  gender?: string;
+  /** Read address of the profile picture. */
+  picture?: string;
+}
+
+/** A student's class and section names. */
+export interface StudentClassInfo {
+  cname: string;
+  sname: string;
 }

@@ -1,3 +1,11 @@
+import { PushTokenRecord, StudentClassInfo } from './models';
+
 /** Operations of the client's `org` namespace. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface OrgApi {}
+export interface OrgApi {
+  /** Hands the phone's push token to the backend for the signed-in user. */
+  updatePushToken(record: PushTokenRecord): Promise<void>;
+  /** Withdraws the push token of this app's package. */
+  deletePushToken(record: Omit<PushTokenRecord, 'token'>): Promise<void>;
+  /** The signed-in student's class and section names. */
+  getMyClass(): Promise<StudentClassInfo>;
+}

@@ -1,3 +1,62 @@
+import { AnswerEntry, ResultStatus, StudentQuestion } from './models';
+
 /** Operations of the client's `practice` namespace. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface PracticeApi {}
+export interface PracticeApi {
+  /** Starts the assigned practice; once it resolves the questions can be fetched. */
+  studentStartTestByTestId(ptid: string): Promise<unknown>;
+  /** Starts a practice of the student's own on a topic. */
+  studentStartTestByTopicId(cid: string): Promise<unknown>;
+  /** Question `page` (1 to 6) of the started practice; the backend picks which one. */
+  studentGetNextQuestion(page: number): Promise<StudentQuestion>;
+  /** Sends the answer to question `page`; rejects with 409 and an `AnswerFeedback` body when one more try is allowed. */
+  studentSubmitAnswer(page: number, answer: AnswerEntry): Promise<AnswerFeedback>;
+  /** Scores of the practice the student has just finished. */
+  studentGetCurrentTestResult(): Promise<ResultStatus>;
+  /** Practices assigned to the student and not yet done, of one subject or (no argument) of all. */
+  studentGetIncompleteTests(subjectCid?: string): Promise<PendingPractice[]>;
+  /** The topics of one lesson with the student's practice status on each. */
+  studentReadLessonsWithPracticeStatus(
+    clsid: string,
+    secid: string,
+    subjectCid: string,
+    lessonCid: string,
+  ): Promise<StudentTopicStatus[]>;
+}
+
+/** A practice assigned to the student and not yet completed. */
+export interface PendingPractice {
+  /** The practised topic. */
+  tpcid: string;
+  ptid: string;
+  /** Name of the topic. */
+  topic: string;
+  /** Due date; the backend writes "0000-00-00 00:00:00" when there is none. */
+  duedt: string;
+  subImage: string | null;
+}
+
+/** One topic of a lesson as the student sees it. */
+export interface StudentTopicStatus {
+  cid: string;
+  name: string;
+  image?: string | null;
+  act?: boolean;
+  /** Tenant that owns the topic's content. */
+  tid?: string;
+  /** Code of the topic video's thumbnail. */
+  vthumb?: string | number;
+  /** Due date of a practice assigned on the topic. */
+  duedt?: string;
+  /** False when the topic's practice is locked. */
+  practice?: boolean;
+}
+
+/** The backend's verdict on one practice answer; a 409 rejection's body has the same shape. */
+export interface AnswerFeedback {
+  /** True when the answer is correct. */
+  status: boolean;
+  /** HTML. */
+  hint?: string;
+  /** Answer explanation, HTML. */
+  exp?: string;
+}

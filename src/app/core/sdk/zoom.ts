@@ -1,3 +1,24 @@
 /** Operations of the client's `zoom` namespace. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ZoomApi {}
+export interface ZoomApi {
+  /** Today's live classes of the signed-in student. */
+  getTodayMeetsForStudent(): Promise<Meeting[]>;
+  /** Joins a live class as a participant: the join address, number and passcode. */
+  participantJoinMeeting(mid: string): Promise<MeetingJoinInfo>;
+}
+
+/** One live class. */
+export interface Meeting {
+  mid: string;
+  image?: string | null;
+  topic: string;
+  stdt: string;
+  enddt: string;
+}
+
+/** What joining a live class gives. */
+export interface MeetingJoinInfo {
+  /** Opened outside the app. */
+  joinUrl: string;
+  meetingId: string | number;
+  password: string;
+}

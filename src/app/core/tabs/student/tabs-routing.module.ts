@@ -11,10 +11,24 @@ const routes: Routes = [
     path: '',
     component: StudentTabsPage,
     children: [
-      { path: 'home', loadChildren: notAvailable },
-      { path: 'homework', loadChildren: notAvailable },
+      {
+        path: 'home',
+        loadChildren: () =>
+          import('../../../student/learn/home/home.module').then((m) => m.HomePageModule),
+      },
+      {
+        path: 'homework',
+        loadChildren: () =>
+          import('../../../student/learn/homework/homework.module').then(
+            (m) => m.HomeworkPageModule,
+          ),
+      },
       { path: 'performance', loadChildren: notAvailable },
-      { path: 'more', loadChildren: notAvailable },
+      {
+        path: 'more',
+        loadChildren: () =>
+          import('../../account/student-more/more.module').then((m) => m.MorePageModule),
+      },
       { path: 'live-classes', loadChildren: notAvailable },
       { path: '', redirectTo: '/student/home', pathMatch: 'full' },
     ],

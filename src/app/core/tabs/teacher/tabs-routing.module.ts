@@ -17,7 +17,16 @@ const routes: Routes = [
       { path: 'classes', children: [{ path: '', loadChildren: notAvailable }] },
       { path: 'test', children: [{ path: '', loadChildren: notAvailable }] },
       { path: 'analytics', children: [{ path: '', loadChildren: notAvailable }] },
-      { path: 'more', children: [{ path: '', loadChildren: notAvailable }] },
+      {
+        path: 'more',
+        children: [
+          {
+            path: '',
+            loadChildren: () =>
+              import('../../account/teacher-more/more.module').then((m) => m.MorePageModule),
+          },
+        ],
+      },
       { path: '', redirectTo: '/teacher/home', pathMatch: 'full' },
     ],
   },

@@ -1,0 +1,205 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { leaks, TOKEN_TEXT } from './support/session-watch';
+import { signIn } from './support/sign-in';
+
+const PASSWORD = 'Demo@1234';
+const AUTH_KEY = 'capacitor-storage_AWS_AUTH_DATA';
+
+const toast = (page: Page) => page.locator('ion-toast');
+const dialog = (page: Page) => page.locator('.swal2-popup');
+
+async function fillLogin(page: Page, userName: string, password: string): Promise<void> {
+  await page.locator('app-login ion-input[formcontrolname="user_name"] input').fill(userName);
+  await page.locator('app-login ion-input[formcontrolname="password"] input').fill(password);
+  await page.locator('app-login ion-button', { hasText: 'Login' }).click();
+}
+
+test.describe('sign-in', () => {
+  test('a first start with nothing stored ends on "/login" without a message', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText('Welcome Back!')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(toast(page)).toHaveCount(0);
+    expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
+  });
+
+  for (const [userName, home] of [
+    ['student1', '/student/home'],
+    ['teacher1', '/teacher/home'],
+  ]) {
+    test(`${userName} signs in by hand, lands on ${home}, and a reload signs in again`, async ({
+      page,
+      standin,
+    }) => {
+      await page.goto('/login');
+      await fillLogin(page, userName, PASSWORD);
+      await expect(page).toHaveURL(new RegExp(`${home}$`));
+      expect(await page.evaluate((key) => localStorage.getItem(key), AUTH_KEY)).toContain(userName);
+
+      await page.reload();
+      await expect(page).toHaveURL(new RegExp(`${home}$`));
+      const ops = (await standin.log()).map((e) => `${e.ns}.${e.op}`);
+      expect(ops).toContain('user.cognitoSignInRefreshTokenAsync');
+      await expect(page.locator('app-login')).toHaveCount(0);
+    });
+  }
+
+  test('each refusal shows its own text and keeps the form', async ({ page }) => {
+    await page.goto('/login');
+    await expect(page.getByText('Welcome Back!')).toBeVisible();
+    const cases: [string, string, string][] = [
+      ['', '', 'Please enter username / password'],
+      ['stud1', PASSWORD, 'Please enter valid username'],
+      ['student1', 'Wrong@1234', 'Incorrect username or password.'],
+      ['blocked1', PASSWORD, 'Your account is blocked; Please contact admin/support'],
+      ['unconfirmed1', PASSWORD, 'Your account is not verified, Please verify your account'],
+    ];
+    let previous = '';
+    for (const [userName, password, text] of cases) {
+      await fillLogin(page, userName, password);
+      await expect(toast(page).last()).toHaveText(text);
+      await expect(page).toHaveURL(/\/login$/);
+      // A refusal replaces the message of the refusal before it.
+      if (previous) await expect(toast(page).filter({ hasText: previous })).toHaveCount(0);
+      previous = text;
+    }
+    await expect(
+      page.locator('app-login ion-input[formcontrolname="user_name"] input'),
+    ).toHaveValue('unconfirmed1');
+  });
+
+  test('another role is refused with "Invalid user-role"', async ({ page }) => {
+    await page.goto('/login');
+    await fillLogin(page, 'otherrole1', PASSWORD);
+    await expect(toast(page)).toHaveText('Invalid user-role');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test.describe('a session open elsewhere', () => {
+    test('"Yes" ends the other session and lands on the home', async ({ page }) => {
+      await page.goto('/login');
+      await fillLogin(page, 'elsewhere1', PASSWORD);
+      await expect(dialog(page)).toContainText(
+        'You maybe already logged in another device/browser.',
+      );
+      await expect(dialog(page)).toContainText('Do you want to logout/clear previous sessions?');
+      await page.locator('.swal2-confirm').click();
+      await expect(page).toHaveURL(/\/student\/home$/);
+    });
+
+    test('"No" stays on "/login" with local storage empty and tells the client a second later', async ({
+      page,
+      standin,
+    }) => {
+      await page.goto('/login');
+      await fillLogin(page, 'elsewhere1', PASSWORD);
+      await expect(page.locator('.swal2-cancel')).toHaveText('No');
+      const answeredAt = Date.now();
+      await page.locator('.swal2-cancel').click();
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(page).toHaveURL(/\/login$/);
+      expect(await page.evaluate(() => localStorage.length)).toBe(0);
+      await expect
+        .poll(async () =>
+          (await standin.log()).filter((e) => e.ns === 'event' && e.args[0] === 'login'),
+        )
+        .toHaveLength(1);
+      const emitted = (await standin.log()).find((e) => e.ns === 'event' && e.args[0] === 'login')!;
+      expect(emitted.args[1]).toEqual({ status: false });
+      const delay = Date.parse(emitted.at) - answeredAt;
+      expect(delay).toBeGreaterThanOrEqual(900);
+      expect(delay).toBeLessThan(3000);
+    });
+  });
+
+  test('an account that must choose a new password sets one and then signs in with it', async ({
+    page,
+    standin,
+    consoleMessages,
+  }) => {
+    const newPassword = 'Fresh#Start9';
+    await page.goto('/login');
+    await fillLogin(page, 'newpassword1', PASSWORD);
+    await expect(toast(page)).toHaveText('Need to create new password');
+    await expect(page).toHaveURL(/\/login\/change-password$/);
+    const screen = page.locator('app-changepassword');
+    await expect(screen.locator('ion-title')).toHaveText('Create New Password');
+
+    const fields = screen.locator('ion-input input');
+    await fields.nth(0).fill('weakpass');
+    await fields.nth(1).fill('different');
+    await expect(screen.getByText('Passwords must match')).toHaveCount(0);
+    await screen.locator('ion-button', { hasText: 'Change Password' }).click();
+    await expect(screen.getByText('Please match the requested format')).toBeVisible();
+    await expect(screen.getByText('Passwords must match')).toBeVisible();
+
+    await fields.nth(0).fill(newPassword);
+    await fields.nth(1).fill(newPassword);
+    await expect(screen.getByText('Passwords must match')).toHaveCount(0);
+    await screen.locator('ion-button', { hasText: 'Change Password' }).click();
+    await expect(toast(page).last()).toHaveText(
+      "You've successfully created your password, Please Login",
+    );
+    await expect(page).toHaveURL(/\/login$/);
+
+    await fillLogin(page, 'newpassword1', newPassword);
+    await expect(page).toHaveURL(/\/student\/home$/);
+    expect(leaks(consoleMessages, [PASSWORD, newPassword])).toEqual([]);
+    expect(JSON.stringify(await standin.log())).not.toContain(newPassword);
+  });
+
+  test('the password rules open in a popover from the information icon', async ({ page }) => {
+    await page.goto('/login');
+    await fillLogin(page, 'newpassword1', PASSWORD);
+    await expect(page).toHaveURL(/\/login\/change-password$/);
+    await page.locator('app-changepassword ion-icon[name="information-circle-outline"]').click();
+    await expect(page.locator('ion-popover')).toContainText(
+      'Enter a combination of capital letter, small letter, number, special character and minimum of 8 characters.',
+    );
+  });
+
+  test('no password or token reaches the console or the stand-in log on the sign-in roads', async ({
+    page,
+    standin,
+    consoleMessages: lines,
+  }) => {
+    await page.goto('/login');
+    await fillLogin(page, 'student1', 'Wrong@1234');
+    await expect(toast(page)).toHaveText('Incorrect username or password.');
+    await fillLogin(page, 'elsewhere1', PASSWORD);
+    await page.locator('.swal2-confirm').click();
+    await expect(page).toHaveURL(/\/student\/home$/);
+    await page.reload();
+    await expect(page).toHaveURL(/\/student\/home$/);
+    await page.goto('/logout');
+    await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+
+    expect(lines.length).toBeGreaterThan(0);
+    expect(leaks(lines, [PASSWORD, 'Wrong@1234'])).toEqual([]);
+    const log = JSON.stringify(await standin.log());
+    expect(log).not.toContain(PASSWORD);
+    expect(log).not.toContain('Wrong@1234');
+    expect(TOKEN_TEXT.test(log)).toBe(false);
+  });
+});
+
+test.describe('the "/logout" screen', () => {
+  test('signs out, shows "/login" after five seconds, and the next start signs in again', async ({
+    page,
+  }) => {
+    await signIn(page, 'student1');
+    await page.goto('/logout');
+    await expect(page.locator('app-logout p')).toHaveText('logout in progress!');
+    expect(await page.locator('app-logout p').textContent()).toBe(' logout in progress! ');
+    const shownAt = Date.now();
+    await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+    expect(Date.now() - shownAt).toBeGreaterThan(4000);
+    expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
+
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/student\/home$/);
+  });
+});

@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { signIn } from './support/sign-in';
+
+const homework = (page: Page) => page.locator('app-homework');
+const titles = (page: Page) => homework(page).locator('app-pending-tabs .row-title');
+const selectedSubject = (page: Page) =>
+  homework(page).locator('.subject-bar ion-segment-button.segment-button-checked');
+const selectedTab = (page: Page) =>
+  homework(page).locator('app-pending-tabs ion-segment-button.segment-button-checked');
+
+async function openHomework(page: Page) {
+  await page.locator('ion-tab-button[tab="homework"]').click();
+  await expect(page).toHaveURL(/\/student\/homework$/);
+}
+
+test.describe('homework tab', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, 'student1');
+    await openHomework(page);
+  });
+
+  test('opens on the first subject with all its practices, latest due first', async ({ page }) => {
+    await expect(homework(page).locator('.subject-bar ion-segment-button')).toHaveText([
+      'Mathematics',
+      'Science',
+      'English',
+      'Social Studies',
+    ]);
+    await expect(selectedSubject(page)).toHaveText('Mathematics');
+    await expect(titles(page)).toHaveText([
+      'Word Problems',
+      'Solving Equations',
+      'Properties of Rational Numbers',
+      'Rational Numbers on the Number Line',
+    ]);
+  });
+
+  test('every entry re-selects the first subject and the "Practices" tab', async ({ page }) => {
+    await homework(page).locator('.subject-bar ion-segment-button', { hasText: 'Science' }).click();
+    await expect(titles(page)).toHaveText(['Agricultural Practices']);
+    await homework(page)
+      .locator('app-pending-tabs ion-segment-button', { hasText: 'Objective' })
+      .click();
+    await expect(titles(page)).toHaveText(['Crops Unit Test']);
+
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await expect(page).toHaveURL(/\/student\/home$/);
+    await openHomework(page);
+    await expect(selectedSubject(page)).toHaveText('Mathematics');
+    await expect(selectedTab(page)).toHaveText('Practices');
+    await expect(titles(page).first()).toHaveText('Word Problems');
+  });
+
+  test('pull-to-refresh reloads only the pending lists and keeps the tab', async ({
+    page,
+    standin,
+  }) => {
+    await homework(page)
+      .locator('app-pending-tabs ion-segment-button', { hasText: 'Subjective' })
+      .click();
+    await expect(titles(page)).toHaveText(['Equations in Words']);
+    const boardCalls = (await standin.calls('curriculum', 'readClassesAndSubjectsFromBoard'))
+      .length;
+    const pendingCalls = (await standin.calls('subjective', 'studentGetIncompleteTests')).length;
+    await homework(page)
+      .locator('ion-refresher')
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await expect
+      .poll(async () => (await standin.calls('subjective', 'studentGetIncompleteTests')).length)
+      .toBe(pendingCalls + 1);
+    expect((await standin.calls('curriculum', 'readClassesAndSubjectsFromBoard')).length).toBe(
+      boardCalls,
+    );
+    await expect(selectedTab(page)).toHaveText('Subjective');
+  });
+
+  test('rows open under the Homework tab', async ({ page }) => {
+    await homework(page)
+      .locator('app-pending-tabs ion-segment-button', { hasText: 'Objective' })
+      .click();
+    await titles(page).filter({ hasText: 'Rational Numbers Quiz' }).click();
+    await expect(page).toHaveURL(/\/student\/homework\/test$/);
+    expect((await page.evaluate(() => history.state))['obj']).toMatchObject({ atid: 'at-open' });
+  });
+});

@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { signIn } from './support/sign-in';
+
+const toast = (page: Page, message: string) =>
+  page.locator('ion-toast').filter({ hasText: message });
+// A press while a request's loading dialog shows only says "Please wait...": wait for quiet.
+async function hardwareBack(page: Page) {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+async function openMathematics(page: Page) {
+  await page.locator('app-home .subject-tile', { hasText: 'Mathematics' }).click();
+  await expect(page).toHaveURL(/\/student\/home\/subjects$/);
+  return page.locator('app-subjects');
+}
+
+test.describe('subject page and topics', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __opened: string[] };
+      w.__opened = [];
+      window.open = (url?: string | URL) => {
+        w.__opened.push(String(url));
+        return null;
+      };
+    });
+    await signIn(page, 'student1');
+  });
+
+  test("the count line, the active lessons and the subject's homework", async ({ page }) => {
+    const subject = await openMathematics(page);
+    await expect(subject.locator('.subject-name')).toHaveText('Mathematics');
+    await expect(subject.locator('.count-line')).toHaveText('3 CHAPTERS | 5 TOPICS');
+    await expect(subject.locator('.lesson-name')).toHaveText([
+      'Rational Numbers',
+      'Linear Equations in One Variable',
+      'number puzzles',
+    ]);
+    await expect(subject.locator('.lesson-count').first()).toHaveText('2 Topics');
+
+    await subject.locator('.top-tabs ion-segment-button', { hasText: 'Homework' }).click();
+    const titles = subject.locator('app-pending-tabs .row-title');
+    await expect(titles).toHaveText([
+      'Word Problems',
+      'Solving Equations',
+      'Properties of Rational Numbers',
+      'Rational Numbers on the Number Line',
+    ]);
+    // The practice without a due date shows "NA " instead of blanking the list.
+    await expect(subject.locator('app-pending-tabs .row-date').last()).toHaveText('Due Date : NA');
+
+    await subject.locator('app-pending-tabs ion-segment-button', { hasText: 'Objective' }).click();
+    await subject.locator('.row-title', { hasText: 'Linear Equations Test' }).click();
+    await expect(toast(page, 'Test not yet started')).toBeVisible();
+    await expect(page).toHaveURL(/\/student\/home\/subjects$/);
+
+    await subject.locator('.top-tabs ion-segment-button', { hasText: 'Lessons' }).click();
+    await subject.locator('.top-tabs ion-segment-button', { hasText: 'Homework' }).click();
+    await expect(
+      subject.locator('app-pending-tabs ion-segment-button.segment-button-checked'),
+    ).toHaveText('Practices');
+  });
+
+  test('topics: active ones only, thumbnails with their fallback, the textbook opened outside', async ({
+    page,
+  }) => {
+    const subject = await openMathematics(page);
+    await subject.locator('.lesson-row', { hasText: 'Rational Numbers' }).click();
+    await expect(page).toHaveURL(/\/student\/home\/topics$/);
+    const topics = page.locator('app-topics');
+    await expect(topics.locator('.topic-name')).toHaveText([
+      'Properties of Rational Numbers',
+      'Rational Numbers on the Number Line',
+    ]);
+    await expect(topics.locator('.topic-count')).toHaveText('2 Topics');
+    const thumbs = topics.locator('.topic-thumb');
+    await expect(thumbs.first()).toHaveAttribute(
+      'src',
+      '/static/mytenant/video-topic-thumbnails/E12.jpg',
+    );
+    // E99.jpg does not exist: the default thumbnail takes its place.
+    await expect(thumbs.last()).toHaveAttribute(
+      'src',
+      /\/static\/mytenant\/video-topic-thumbnails\/Default\.jpg$/,
+    );
+
+    await topics.locator('.textbook').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .toEqual([new URL('/static/books/rational-numbers.pdf', page.url()).href]);
+
+    await topics.locator('.topic-row', { hasText: 'Rational Numbers on the Number Line' }).click();
+    await expect(page).toHaveURL(/\/student\/home\/topics\/topic-view$/);
+    expect(await page.evaluate(() => history.state)).toMatchObject({
+      name: 'Rational Numbers on the Number Line',
+      cid: 'top-math-1-2',
+      practice: false,
+    });
+  });
+
+  test("a lesson without a textbook shows no textbook picture; other tenants' topics show their picture", async ({
+    page,
+  }) => {
+    const subject = await openMathematics(page);
+    await subject.locator('.lesson-row', { hasText: 'Linear Equations' }).click();
+    const topics = page.locator('app-topics');
+    await expect(topics.locator('.topic-name')).toHaveCount(2);
+    await expect(topics.locator('.textbook')).toHaveCount(0);
+    await expect(topics.locator('.topic-thumb').first()).toHaveAttribute(
+      'src',
+      '/static/learning/thumbs/solving-equations.png',
+    );
+  });
+
+  test('header and hardware back buttons lead each screen to its parent', async ({ page }) => {
+    const subject = await openMathematics(page);
+    await subject.locator('.lesson-row', { hasText: 'Rational Numbers' }).click();
+    await expect(page).toHaveURL(/\/student\/home\/topics$/);
+    await page.locator('app-topics #back-button-id').click();
+    await expect(page).toHaveURL(/\/student\/home\/subjects$/);
+    await hardwareBack(page);
+    await expect(page).toHaveURL(/\/student\/home$/);
+
+    await openMathematics(page);
+    await page.locator('app-subjects .lesson-row').first().click();
+    await expect(page).toHaveURL(/\/student\/home\/topics$/);
+    await hardwareBack(page);
+    await expect(page).toHaveURL(/\/student\/home\/subjects$/);
+    await page.locator('app-subjects #back-button-id').click();
+    await expect(page).toHaveURL(/\/student\/home$/);
+  });
+});

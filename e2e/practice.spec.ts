@@ -1,0 +1,184 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { signIn } from './support/sign-in';
+
+const practice = (page: Page) => page.locator('app-practice:not(.ion-page-hidden)');
+const result = (page: Page) => page.locator('app-result:not(.ion-page-hidden)');
+const toast = (page: Page, message: string) =>
+  page.locator('ion-toast').filter({ hasText: message });
+const tabBar = (page: Page) => page.locator('ion-tab-bar');
+const footer = (page: Page) => practice(page).locator('ion-footer ion-button');
+const option = (page: Page, text: string) =>
+  practice(page)
+    .locator('.option')
+    .filter({ has: page.getByText(text, { exact: true }) });
+
+async function startFromHome(page: Page, title: string) {
+  await page.locator('app-home app-pending-tabs .pending-row', { hasText: title }).click();
+  await expect(page).toHaveURL(/\/student\/home\/topic-view$/);
+  await page.locator('app-topic-view:not(.ion-page-hidden) #start-practice-btn').click();
+}
+
+async function expectQuestion(page: Page, n: number) {
+  await expect(practice(page).locator('.question-count')).toHaveText(`Question ${n}/6`);
+}
+
+/** Chooses an option, submits it and waits for the verdict or the retry. */
+async function submit(page: Page, text: string) {
+  await option(page, text).click();
+  await expect(footer(page)).toHaveText('Submit');
+  await footer(page).click();
+}
+
+async function next(page: Page, n: number) {
+  await expect(footer(page)).toHaveText('Next');
+  await footer(page).click();
+  await expectQuestion(page, n);
+}
+
+const mark = (row: Locator) => row.locator('.mark');
+
+test.describe('practice', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, 'student1');
+  });
+
+  test('six questions with a second try, the result, and practising again', async ({
+    page,
+    standin,
+  }) => {
+    test.slow();
+    await startFromHome(page, 'Word Problems');
+    await expect(page).toHaveURL(/\/student\/home\/practice$/);
+    await expect(tabBar(page)).toBeHidden();
+    await expectQuestion(page, 1);
+    await expect(practice(page).locator('.question b')).toHaveText('always');
+    await expect(practice(page).locator('.level')).toHaveText('Easy');
+
+    // 1: true/false, right.
+    await expect(practice(page).locator('.attempt')).toHaveText('0/1');
+    await submit(page, 'true');
+    await expect(mark(option(page, 'true'))).toHaveText('Correct Answer');
+    await expect(practice(page).locator('.attempt')).toHaveText('1/1');
+    await expect(practice(page).locator('.explanation')).toContainText('closed');
+
+    // 2: a choice with a picture, wrong first, right on the second try.
+    await next(page, 2);
+    await expect(practice(page).locator('.question img')).toHaveAttribute(
+      'src',
+      '/static/images/number-line.svg',
+    );
+    await expect(practice(page).locator('.level')).toHaveText('Medium');
+    await submit(page, '1');
+    await expect(practice(page).locator('.hint')).toContainText('Adding it changes nothing.');
+    await expect(mark(option(page, '1'))).toHaveText('Wrong Answer');
+    await expect(practice(page).locator('.attempt')).toHaveText('1/2');
+    await expect(footer(page)).toHaveText('Submit');
+    await expect(footer(page)).toHaveAttribute('disabled', /.*/);
+    await submit(page, '0');
+    await expect(mark(option(page, '0'))).toHaveText('Correct Answer');
+    await expect(mark(option(page, '1'))).toHaveText('Wrong Answer');
+    await expect(practice(page).locator('.attempt')).toHaveText('2/2');
+    await expect(practice(page).locator('.explanation')).toBeVisible();
+
+    // 3: wrong twice; 4: true/false, wrong; 5 and 6: right.
+    await next(page, 3);
+    await submit(page, '3/4');
+    await expect(practice(page).locator('.hint')).toBeVisible();
+    await submit(page, '-3/4');
+    await expect(mark(option(page, '-3/4'))).toHaveText('Wrong Answer');
+    await next(page, 4);
+    await submit(page, 'true');
+    await expect(mark(option(page, 'true'))).toHaveText('Wrong Answer');
+    await next(page, 5);
+    await submit(page, 'Distributivity');
+    await expect(mark(option(page, 'Distributivity'))).toHaveText('Correct Answer');
+    await next(page, 6);
+    await submit(page, 'Infinitely many');
+    await expect(footer(page)).toHaveText('Submit Practice');
+
+    const answers = (await standin.calls('practice', 'studentSubmitAnswer')).map((c) => c.args);
+    expect(answers.map(([n, entry]) => [n, (entry as { ans: unknown }).ans])).toEqual([
+      [1, true],
+      [2, ['q-m11-2-o1']],
+      [2, ['q-m11-2-o2']],
+      [3, ['q-m11-3-o1']],
+      [3, ['q-m11-3-o4']],
+      [4, true],
+      [5, ['q-m11-5-o3']],
+      [6, ['q-m11-6-o4']],
+    ]);
+    for (const [, entry] of answers) {
+      expect(Number.isInteger((entry as { dur: unknown }).dur)).toBe(true);
+    }
+
+    await footer(page).click();
+    await expect(page).toHaveURL(/\/student\/home\/practice\/result$/);
+    await expect(tabBar(page)).toBeHidden();
+    const view = result(page);
+    // 4 of 6 right: 67 %, the band from 51 to 70.
+    await expect(view.locator('.level-card.reached')).toHaveText('Level 2');
+    await expect(view.locator('.accuracy .stat-value')).toHaveText('4 / 6 Questions');
+    await expect(view.locator('.speed .stat-value')).toHaveText(/^\d+\.\d{2} sec\/Question$/);
+    const title = view.locator('.score-ring circle-progress text').first();
+    await expect(title).toHaveText('67%');
+    await expect(title.locator('tspan').first()).toHaveAttribute('fill', '#eda215');
+    await expect(view.locator('.skill-name')).toHaveText([
+      'Knowledge',
+      'Memory',
+      'Application',
+      'Understanding',
+    ]);
+    await expect(view.locator('.skill-percent').first()).toHaveCSS('color', 'rgb(139, 184, 231)');
+
+    await view.locator('ion-button', { hasText: 'Practice Again' }).click();
+    await expect(page).toHaveURL(/\/student\/home\/practice$/);
+    await expect
+      .poll(async () =>
+        (await standin.calls('practice', 'studentStartTestByTestId')).map((c) => c.args),
+      )
+      .toEqual([['pt-7'], ['pt-7']]);
+    await expectQuestion(page, 1);
+    await expect(practice(page).locator('.attempt')).toHaveText('0/1');
+    await expect(footer(page)).toHaveText('Next');
+  });
+
+  test('the quit question: "No" stays, "Yes" goes back to the topic view', async ({ page }) => {
+    await startFromHome(page, 'Word Problems');
+    await expectQuestion(page, 1);
+    await practice(page).locator('#back-button-id').click();
+    await expect(page.locator('.swal2-title')).toHaveText('Are you sure you want to quit?');
+    await page.locator('.swal2-cancel').click();
+    await expect(page).toHaveURL(/\/student\/home\/practice$/);
+    await practice(page).locator('#back-button-id').click();
+    await page.locator('.swal2-confirm').click();
+    await expect(page).toHaveURL(/\/student\/home\/topic-view$/);
+    await expect(tabBar(page)).toBeVisible();
+  });
+
+  test('the hardware back button asks the same question', async ({ page }) => {
+    await startFromHome(page, 'Word Problems');
+    await expectQuestion(page, 1);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page.locator('.swal2-title')).toHaveText('Are you sure you want to quit?');
+    await page.locator('.swal2-confirm').click();
+    await expect(page).toHaveURL(/\/student\/home\/topic-view$/);
+  });
+
+  test('a topic without questions says so and returns to the home', async ({ page }) => {
+    await startFromHome(page, 'Types of Resources');
+    await expect(toast(page, 'No questions available for this quiz')).toBeVisible();
+    await expect(page).toHaveURL(/\/student\/home$/);
+  });
+
+  test('another refused start shows its toast and returns to the home', async ({
+    page,
+    standin,
+  }) => {
+    await standin.fault('practice.studentStartTestByTestId', { status: 500 });
+    await startFromHome(page, 'Word Problems');
+    await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
+    await expect(page).toHaveURL(/\/student\/home$/);
+  });
+});

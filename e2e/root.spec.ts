@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { signIn } from './support/sign-in';
+
+/** The phone's hardware back button, as the kit hears it. */
+const pressBack = (page: Page) =>
+  page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+const loading = (page: Page) => page.locator('ion-loading', { hasText: 'Loading...' });
+
+test.describe('the hardware back button', () => {
+  test('on "/login" the first press warns and a second within 3 s leaves the app', async ({
+    page,
+  }) => {
+    const exits: string[] = [];
+    page.on('console', (m) => m.text() === 'leaving the app' && exits.push(m.text()));
+    await page.goto('/login');
+    await expect(page.getByText('Welcome Back!')).toBeVisible();
+    await pressBack(page);
+    await expect(page.locator('ion-toast')).toHaveText('Press again to exit..');
+    expect(exits).toEqual([]);
+    await pressBack(page);
+    await expect.poll(() => exits.length).toBe(1);
+  });
+
+  test('says "Please wait..." while a loading dialog shows', async ({ page, standin }) => {
+    await page.goto('/login');
+    await expect(page.getByText('Welcome Back!')).toBeVisible();
+    await standin.fault('user.cognitoSignInAsync', { delayMs: 2500 });
+    await page.locator('app-login ion-input[formcontrolname="user_name"] input').fill('student1');
+    await page.locator('app-login ion-input[formcontrolname="password"] input').fill('Demo@1234');
+    await page.locator('app-login ion-button', { hasText: 'Login' }).click();
+    await expect(loading(page)).toBeVisible();
+    await pressBack(page);
+    await expect(page.locator('ion-toast')).toHaveText('Please wait...');
+    await expect(page).toHaveURL(/\/student\/home$/);
+  });
+
+  test('on a tab root asks before quitting, and a press while the question shows closes it', async ({
+    page,
+  }) => {
+    await signIn(page, 'teacher1');
+    await expect(loading(page)).toHaveCount(0);
+    await pressBack(page);
+    const popup = page.locator('.swal2-popup');
+    await expect(popup).toContainText('Are you sure you want to quit?');
+    await expect(popup).toContainText('You are about to quit the app, are you sure?');
+    await expect(page.locator('.swal2-confirm')).toHaveText('Yes');
+    await pressBack(page);
+    await expect(popup).toHaveCount(0);
+    await expect(page).toHaveURL(/\/teacher\/home$/);
+
+    await pressBack(page);
+    await page.locator('.swal2-cancel').click();
+    await expect(popup).toHaveCount(0);
+    await expect(page).toHaveURL(/\/teacher\/home$/);
+  });
+
+  test('on an inner screen presses its header back button', async ({ page }) => {
+    await page.goto('/login');
+    await page
+      .locator('app-login ion-input[formcontrolname="user_name"] input')
+      .fill('newpassword1');
+    await page.locator('app-login ion-input[formcontrolname="password"] input').fill('Demo@1234');
+    await page.locator('app-login ion-button', { hasText: 'Login' }).click();
+    await expect(page).toHaveURL(/\/login\/change-password$/);
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});
+
+test.describe('the loading dialog', () => {
+  test('two overlapping slow calls show two dialogs, and both close', async ({ page, standin }) => {
+    await page.goto('/login');
+    await expect(page.getByText('Welcome Back!')).toBeVisible();
+    await standin.fault('user.cognitoSignInAsync', { delayMs: 1500, times: 2 });
+    await page.evaluate(() => {
+      const sdk = (
+        window as unknown as {
+          kelvrasdk: { user: Record<string, (...a: string[]) => Promise<unknown>> };
+        }
+      ).kelvrasdk;
+      void sdk.user['cognitoSignInAsync']!('nobody1', 'x').catch(() => undefined);
+      void sdk.user['cognitoSignInAsync']!('nobody2', 'x').catch(() => undefined);
+    });
+    await expect(loading(page)).toHaveCount(2);
+    await expect(loading(page)).toHaveCount(0, { timeout: 10_000 });
+  });
+
+  test('no dialog is left when a call fails', async ({ page, standin }) => {
+    await page.goto('/login');
+    await expect(page.getByText('Welcome Back!')).toBeVisible();
+    await standin.fault('user.cognitoSignInAsync', {
+      delayMs: 800,
+      status: 500,
+      code: 'InternalError',
+      message: 'The server is down',
+    });
+    await page.locator('app-login ion-input[formcontrolname="user_name"] input').fill('student1');
+    await page.locator('app-login ion-input[formcontrolname="password"] input').fill('Demo@1234');
+    await page.locator('app-login ion-button', { hasText: 'Login' }).click();
+    await expect(loading(page)).toHaveCount(1);
+    await expect(page.locator('ion-toast')).toHaveText('The server is down');
+    await expect(loading(page)).toHaveCount(0);
+  });
+});
+
+test('a session the client gives up leads to "/login", and the next start stays there', async ({
+  page,
+  standin,
+}) => {
+  await signIn(page, 'student1');
+  await page.evaluate(() => sessionStorage.setItem('left', 'over'));
+  await standin.expireSessions();
+  const lostAt = Date.now();
+  await page.evaluate(() => {
+    const sdk = (
+      window as unknown as { kelvrasdk: { org: Record<string, () => Promise<unknown>> } }
+    ).kelvrasdk;
+    void sdk.org['getMyClass']!().catch(() => undefined);
+  });
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
+  await expect
+    .poll(async () =>
+      (await standin.log()).filter((e) => e.ns === 'event' && e.args[0] === 'login'),
+    )
+    .toHaveLength(1);
+  const emitted = (await standin.log()).find((e) => e.ns === 'event' && e.args[0] === 'login')!;
+  expect(Date.parse(emitted.at) - lostAt).toBeGreaterThanOrEqual(900);
+
+  const refreshesBefore = (await standin.calls('user', 'cognitoSignInRefreshTokenAsync')).length;
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  // The stored record went with the session: nothing to sign in with.
+  expect(await standin.calls('user', 'cognitoSignInRefreshTokenAsync')).toHaveLength(
+    refreshesBefore,
+  );
+  expect(
+    await page.evaluate(() => localStorage.getItem('capacitor-storage_AWS_AUTH_DATA')),
+  ).toBeNull();
+});

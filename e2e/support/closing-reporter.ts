@@ -1,0 +1,25 @@
+import type { FullResult, Reporter, TestCase, TestResult } from '@playwright/test/reporter';
+
+/** One last line after the list, so a log read from its end says how the run went. */
+export default class ClosingReporter implements Reporter {
+  private counts = { passed: 0, failed: 0, timedOut: 0, skipped: 0, interrupted: 0 };
+
+  onTestEnd(test: TestCase, result: TestResult): void {
+    // Count a retried test once, by its last attempt.
+    if (result.status !== 'passed' && result.retry < test.retries) return;
+    this.counts[result.status]++;
+  }
+
+  onEnd(result: FullResult): void {
+    const { passed, failed, timedOut, skipped, interrupted } = this.counts;
+    const bad = failed + timedOut + interrupted;
+    console.log(
+      `Browser tests ${result.status}: ${passed} passed, ${bad} failed, ${skipped} skipped ` +
+        `in ${(result.duration / 1000).toFixed(1)} s`,
+    );
+  }
+
+  printsToStdio(): boolean {
+    return true;
+  }
+}

@@ -1,0 +1,110 @@
+import { expect, test as base, type ConsoleMessage } from '@playwright/test';
+import { startStandin, type RunningStandin } from '../../standin/server/app';
+import type { LogEntry } from '../../standin/server/calllog';
+
+export interface FaultSpec {
+  /** With a status the call rejects with that SdkError; with only delayMs it succeeds late. */
+  status?: number;
+  code?: string;
+  message?: string;
+  body?: unknown;
+  delayMs?: number;
+  /** How many calls the fault hits; every call until reset or clearFaults when left out. */
+  times?: number;
+}
+
+export interface UploadInfo {
+  key: string;
+  kind: string;
+  fileName: string;
+  owner: string;
+  stored: boolean;
+  contentType: string | null;
+  size: number | null;
+}
+
+/** The test controls of this worker's stand-in. */
+export interface StandinControl {
+  readonly url: string;
+  reset(): Promise<void>;
+  fault(op: string, spec: FaultSpec): Promise<void>;
+  clearFaults(): Promise<void>;
+  /** Moves the stand-in's clock (not the browser's) by offsetMs from the real time. */
+  clock(offsetMs: number): Promise<void>;
+  log(): Promise<LogEntry[]>;
+  /** The logged calls of one operation, such as calls('user', 'cognitoSignInAsync'). */
+  calls(ns: string, op: string): Promise<LogEntry[]>;
+  /** Ends every session: the client's next call gets a 401 and it emits "gohome". */
+  expireSessions(): Promise<void>;
+  uploads(): Promise<UploadInfo[]>;
+}
+
+function control(url: string): StandinControl {
+  async function send(method: string, path: string, body?: unknown): Promise<Response> {
+    const res = await fetch(`${url}/__test/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok)
+      throw new Error(`stand-in ${method} /__test/${path}: ${res.status} ${await res.text()}`);
+    return res;
+  }
+  return {
+    url,
+    reset: async () => void (await send('POST', 'reset')),
+    fault: async (op, spec) => void (await send('POST', 'fault', { op, ...spec })),
+    clearFaults: async () => void (await send('DELETE', 'fault')),
+    clock: async (offsetMs) => void (await send('POST', 'clock', { offsetMs })),
+    log: async () => (await (await send('GET', 'log')).json()) as LogEntry[],
+    calls: async (ns, op) =>
+      ((await (await send('GET', 'log')).json()) as LogEntry[]).filter(
+        (e) => e.ns === ns && e.op === op,
+      ),
+    expireSessions: async () => void (await send('POST', 'expire-sessions')),
+    uploads: async () => (await (await send('GET', 'uploads')).json()) as UploadInfo[],
+  };
+}
+
+export const test = base.extend<
+  { standin: StandinControl; consoleMessages: string[] },
+  { standinServer: RunningStandin }
+>({
+  // Each worker has a stand-in of its own, so parallel tests never share data.
+  standinServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from its first parameter
+    async ({}, use) => {
+      const server = await startStandin({
+        port: 0,
+        test: true,
+        distDir: process.env['STANDIN_DIST'],
+      });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ standinServer }, use) => use(standinServer.url),
+
+  // Reset before every test, whether or not the test asks for the controls.
+  standin: [
+    async ({ standinServer }, use) => {
+      const standin = control(standinServer.url);
+      await standin.reset();
+      await use(standin);
+    },
+    { auto: true },
+  ],
+
+  consoleMessages: async ({ page }, use) => {
+    const messages: string[] = [];
+    page.on('console', (message: ConsoleMessage) =>
+      messages.push(`${message.type()}: ${message.text()}`),
+    );
+    page.on('pageerror', (error) => messages.push(`pageerror: ${error.message}`));
+    await use(messages);
+  },
+});
+
+export { expect };

@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { signIn } from './support/sign-in';
+
+const topicView = (page: Page) => page.locator('app-topic-view:not(.ion-page-hidden)');
+const homeRow = (page: Page, title: string) =>
+  page.locator('app-home app-pending-tabs .pending-row', { hasText: title });
+
+async function openFromHome(page: Page, title: string) {
+  await homeRow(page, title).click();
+  await expect(page).toHaveURL(/\/student\/home\/topic-view$/);
+  await expect(topicView(page).locator('.topic-name')).toHaveText(title);
+}
+
+/** The video element's playback, read in the page. */
+const playback = (page: Page) =>
+  topicView(page)
+    .locator('#videoPlayer')
+    .evaluate((v: HTMLVideoElement) => ({
+      paused: v.paused,
+      time: v.currentTime,
+      src: v.currentSrc,
+    }));
+
+test.describe('topic view', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, 'student1');
+  });
+
+  test('a pending practice plays its first video version in the player, with served icons only', async ({
+    page,
+    baseURL,
+  }) => {
+    const outside: string[] = [];
+    page.on('request', (r) => {
+      if (!r.url().startsWith(baseURL!) && !r.url().startsWith('data:')) outside.push(r.url());
+    });
+    await openFromHome(page, 'Word Problems');
+    const view = topicView(page);
+    await expect(view.locator('.due-date')).toHaveText(/^Due Date \d{2} [A-Z][a-z]{2} \d{4}$/);
+    await expect(view.locator('.topic-descr')).toHaveText('Turning a story into an equation.');
+    await expect
+      .poll(async () => (await playback(page)).time, { timeout: 10_000 })
+      .toBeGreaterThan(0.2);
+    const state = await playback(page);
+    expect(state.paused).toBe(false);
+    expect(state.src).toMatch(/\/static\/videos\/test-clip\.webm$/);
+    await expect(view.locator('iframe')).toHaveCount(0);
+    await expect(view.locator('.shaka-overflow-menu-button .material-icons-round')).toHaveText(
+      'settings',
+    );
+    await expect(
+      view.locator('.shaka-back-to-overflow-button .material-icons-round').first(),
+    ).toHaveText('arrow_back_ios_new');
+    // The glyphs come from the font served with the app.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].some(
+            (f) => f.family.replace(/"/g, '') === 'Material Icons Round' && f.status === 'loaded',
+          ),
+        ),
+      )
+      .toBe(true);
+    expect(outside).toEqual([]);
+  });
+
+  test('the language chooser lists the versions and relabels the button', async ({ page }) => {
+    await openFromHome(page, 'Word Problems');
+    const view = topicView(page);
+    const button = view.locator('.language-button');
+    await expect(button).toHaveText(/Language \(English\)/);
+    await button.click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Choose your language');
+    await expect(alert.locator('.alert-radio-label')).toHaveText(['Hindi', 'English']);
+    await alert.locator('.alert-radio-label', { hasText: 'Hindi' }).click();
+    await alert.locator('button', { hasText: 'OK' }).click();
+    await expect(button).toHaveText(/Language \(Hindi\)/);
+    await expect.poll(async () => (await playback(page)).paused, { timeout: 10_000 }).toBe(false);
+  });
+
+  test('leaving the screen stops the video', async ({ page }) => {
+    await openFromHome(page, 'Word Problems');
+    const video = topicView(page).locator('#videoPlayer');
+    await expect
+      .poll(async () => (await playback(page)).time, { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await topicView(page).locator('#back-button-id').click();
+    await expect(page).toHaveURL(/\/student\/home$/);
+    expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  });
+
+  test('a topic without versions plays its YouTube video in a frame', async ({ page }) => {
+    await openFromHome(page, 'Vocabulary');
+    const frame = topicView(page).locator('iframe[title="YouTube video player"]');
+    await expect(frame).toHaveAttribute(
+      'src',
+      'https://www.youtube.com/embed/M7lc1UVf-VE/?autoplay=1',
+    );
+    await expect(frame).toHaveAttribute('height', '315');
+    await expect(topicView(page).locator('#videoPlayer')).toHaveCount(0);
+    await expect(topicView(page).locator('.language-button')).toHaveCount(0);
+  });
+
+  test('a topic with no video says so, without a frame or language button', async ({ page }) => {
+    await openFromHome(page, 'Types of Resources');
+    const view = topicView(page);
+    await expect(view.locator('.video-unavailable')).toHaveText('Sorry, This video is unavailable');
+    await expect(view.locator('iframe')).toHaveCount(0);
+    await expect(view.locator('.language-button')).toHaveCount(0);
+  });
+
+  test('a YouTube code that is not a plain code shows the unavailable notice', async ({ page }) => {
+    await page.locator('ion-tab-button[tab="homework"]').click();
+    await page
+      .locator('app-homework app-pending-tabs .pending-row', { hasText: 'Solving Equations' })
+      .click();
+    await expect(page).toHaveURL(/\/student\/homework\/topic-view$/);
+    const view = topicView(page);
+    await expect(view.locator('.video-unavailable')).toBeVisible();
+    await expect(view.locator('iframe')).toHaveCount(0);
+  });
+});

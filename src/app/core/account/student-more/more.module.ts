@@ -1,0 +1,46 @@
+import { TitleCasePipe } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+
+import { ProfilePageModule } from '../profile/student-profile/profile.module';
+import { StudentProfilePage } from '../profile/student-profile/student-profile.page';
+import { StudentMorePage } from './student-more.page';
+
+const notAvailable = () =>
+  import('../../not-available/not-available.module').then((m) => m.NotAvailablePageModule);
+
+const routes: Routes = [
+  { path: '', component: StudentMorePage },
+  { path: 'badges', loadChildren: notAvailable },
+  { path: 'profile', component: StudentProfilePage },
+  { path: 'announcements', loadChildren: notAvailable },
+];
+
+/** The student's More tab and the account screens opened from it. */
+@NgModule({
+  declarations: [StudentMorePage],
+  imports: [
+    TitleCasePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    ProfilePageModule,
+    RouterModule.forChild(routes),
+  ],
+})
+export class MorePageModule {}

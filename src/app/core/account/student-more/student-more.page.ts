@@ -1,0 +1,78 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { notifications, person, power, ribbon } from 'ionicons/icons';
+
+import { environment } from '../../../../environments/environment';
+import { AuthenticationService } from '../../auth/authentication.service';
+import { AppInfoAdapter } from '../../platform/app-info.adapter';
+import { KELVRA_SDK } from '../../sdk/client';
+import { rightsLine } from '../rights-line';
+import { StudentAccountBase } from './student-account.base';
+
+/** The student's More tab: who is signed in, the ways to the account screens, sign-out. */
+@Component({
+  selector: 'app-more',
+  templateUrl: './student-more.page.html',
+  styleUrls: ['../more.page.scss'],
+  standalone: false,
+})
+export class StudentMorePage extends StudentAccountBase implements OnInit {
+  private readonly router = inject(Router);
+  private readonly toasts = inject(ToastController);
+  private readonly appInfo = inject(AppInfoAdapter);
+  private readonly auth = inject(AuthenticationService);
+
+  readonly profileImage = `${environment.s3bucket}/images/avatar_new.png`;
+  version = '0.0.0';
+  readonly rights = rightsLine();
+
+  constructor() {
+    super();
+    this.sdk = inject(KELVRA_SDK);
+    addIcons({ person, notifications, ribbon, power });
+  }
+
+  ngOnInit(): void {
+    if (this.appInfo.isNative()) {
+      this.appInfo
+        .versionNumber()
+        .then((version) => (this.version = version))
+        .catch((error: unknown) => console.log('app version not readable', error));
+    }
+  }
+
+  ionViewDidEnter(): void {
+    // Each answer fills its own part of the card; each failure has its own toast.
+    this.profile_details().catch((error: unknown) => this.loadFailed(error));
+    this.getClassAndSec().catch((error: unknown) => this.loadFailed(error));
+  }
+
+  openProfile(): void {
+    void this.router.navigateByUrl('/student/more/profile', { state: { data: this.user_details } });
+  }
+
+  openNotifications(): void {
+    void this.router.navigateByUrl('/student/more/announcements');
+  }
+
+  openBadges(): void {
+    void this.router.navigateByUrl('/student/more/badges');
+  }
+
+  logout(): void {
+    void this.auth.logout();
+  }
+
+  private async loadFailed(error: unknown): Promise<void> {
+    console.log('account details not loaded', error);
+    const toast = await this.toasts.create({
+      message: 'Something went wrong - please try again',
+      duration: 3000,
+      position: 'bottom',
+      color: 'danger',
+    });
+    await toast.present();
+  }
+}

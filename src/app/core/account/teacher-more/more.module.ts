@@ -1,0 +1,47 @@
+import { TitleCasePipe } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+
+import { TeacherMorePage } from './teacher-more.page';
+
+const notAvailable = () =>
+  import('../../not-available/not-available.module').then((m) => m.NotAvailablePageModule);
+
+const routes: Routes = [
+  { path: '', component: TeacherMorePage },
+  {
+    path: 'profile',
+    loadChildren: () =>
+      import('../profile/teacher-profile/profile.module').then((m) => m.ProfilePageModule),
+  },
+  { path: 'createannouncement', loadChildren: notAvailable },
+  { path: 'announcements', loadChildren: notAvailable },
+];
+
+/** The teacher's More tab and the account screens opened from it. */
+@NgModule({
+  declarations: [TeacherMorePage],
+  imports: [
+    TitleCasePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    RouterModule.forChild(routes),
+  ],
+})
+export class MorePageModule {}

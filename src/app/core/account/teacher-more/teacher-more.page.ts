@@ -1,0 +1,69 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { notifications, person, power } from 'ionicons/icons';
+
+import { environment } from '../../../../environments/environment';
+import { AuthenticationService } from '../../auth/authentication.service';
+import { AppInfoAdapter } from '../../platform/app-info.adapter';
+import { KELVRA_SDK } from '../../sdk/client';
+import { UserConfig, UserProfile } from '../../sdk/models';
+import { rightsLine } from '../rights-line';
+
+/** The teacher's More tab: who is signed in, the ways to the account screens, sign-out. */
+@Component({
+  selector: 'app-more',
+  templateUrl: './teacher-more.page.html',
+  styleUrls: ['../more.page.scss'],
+  standalone: false,
+})
+export class TeacherMorePage implements OnInit {
+  private readonly sdk = inject(KELVRA_SDK);
+  private readonly router = inject(Router);
+  private readonly appInfo = inject(AppInfoAdapter);
+  private readonly auth = inject(AuthenticationService);
+
+  /** The signed-in teacher's profile; unset until the first answer. */
+  userDetails?: UserProfile;
+  /** The client's record of the signed-in user; only the school is shown. */
+  user_details?: UserConfig;
+  readonly profileImage = `${environment.s3bucket}/images/avatar_new.png`;
+  version = '0.0.0';
+  readonly rights = rightsLine();
+
+  constructor() {
+    addIcons({ person, notifications, power });
+  }
+
+  ngOnInit(): void {
+    if (this.appInfo.isNative()) {
+      this.appInfo
+        .versionNumber()
+        .then((version) => (this.version = version))
+        .catch((error: unknown) => console.log('app version not readable', error));
+    }
+  }
+
+  ionViewDidEnter(): void {
+    this.sdk.user
+      .cognitoGetUserProfileAsync()
+      .then((profile) => (this.userDetails = profile ?? {}))
+      // The card keeps what it showed; the teacher is not told.
+      .catch((error: unknown) => console.log('profile not loaded', error));
+    this.user_details = this.sdk.config;
+  }
+
+  openProfile(): void {
+    void this.router.navigateByUrl('/teacher/more/profile', { state: { data: this.userDetails } });
+  }
+
+  openNotifications(): void {
+    void this.router.navigateByUrl('/teacher/more/announcements', {
+      state: { data: this.userDetails },
+    });
+  }
+
+  logout(): void {
+    void this.auth.logout();
+  }
+}

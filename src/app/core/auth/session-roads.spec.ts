@@ -1,0 +1,171 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { LoadingController, Platform } from '@ionic/angular';
+import { Subject } from 'rxjs';
+
+import { AppComponent } from '../../app.component';
+import { LogoutPage } from '../logout/logout.page';
+import { AppInfoAdapter } from '../platform/app-info.adapter';
+import { StatusBarAdapter } from '../platform/status-bar.adapter';
+import { AuthenticationService } from './authentication.service';
+import { FakePlatform, flush, sessionHarness } from './session-fakes';
+
+type Harness = ReturnType<typeof sessionHarness>;
+const KEY = AuthenticationService.AWS_AUTH_DATA;
+
+/** The root component over the same fakes, for the roads it owns. */
+function rootComponent(): AppComponent {
+  return TestBed.runInInjectionContext(() => new AppComponent());
+}
+
+const roads: {
+  road: string;
+  run: (h: Harness) => Promise<void>;
+  record: 'kept' | 'removed';
+  session: 'kept' | 'cleared';
+  local: 'kept' | 'cleared';
+  clientSignedOut: boolean;
+  pushTokenDeleted: boolean;
+}[] = [
+  {
+    road: 'sign-in by hand refused',
+    run: async (h) => {
+      h.sdk.reject('user.cognitoSignInAsync', { status: 412, message: 'blocked' });
+      h.auth.login({ user_name: 'blocked1', password: 'Demo@1234' });
+    },
+    record: 'kept',
+    session: 'kept',
+    local: 'kept',
+    clientSignedOut: false,
+    pushTokenDeleted: false,
+  },
+  {
+    road: '409 dialog, "No"',
+    run: async (h) => {
+      h.sdk.reject('user.cognitoAuthorizeUserAsync', { status: 409, message: 'elsewhere' });
+      h.confirm.autoAnswer = 'no';
+      h.auth.login({ user_name: 'elsewhere1', password: 'Demo@1234' });
+    },
+    record: 'kept',
+    session: 'kept',
+    local: 'cleared',
+    clientSignedOut: false,
+    pushTokenDeleted: false,
+  },
+  {
+    road: 'automatic sign-in fails',
+    run: async (h) => {
+      h.sdk.reject('user.cognitoSignInRefreshTokenAsync', {
+        status: 400,
+        message: 'Invalid Refresh Token',
+      });
+      h.auth.ifLoggedIn(false);
+    },
+    record: 'kept',
+    session: 'cleared',
+    local: 'kept',
+    clientSignedOut: false,
+    pushTokenDeleted: false,
+  },
+  {
+    road: 'sign-out confirmed',
+    run: async (h) => {
+      h.confirm.autoAnswer = 'yes';
+      await h.auth.logout();
+    },
+    record: 'removed',
+    session: 'cleared',
+    local: 'kept',
+    clientSignedOut: true,
+    pushTokenDeleted: true,
+  },
+  {
+    road: '"gohome"',
+    run: async (h) => {
+      rootComponent();
+      h.sdk.event.emit('gohome', 'session given up');
+    },
+    record: 'removed',
+    session: 'cleared',
+    local: 'kept',
+    clientSignedOut: false,
+    pushTokenDeleted: false,
+  },
+  {
+    road: 'the "/logout" screen',
+    run: async () => {
+      TestBed.runInInjectionContext(() => new LogoutPage());
+      await vi.advanceTimersByTimeAsync(5000);
+    },
+    record: 'kept',
+    session: 'cleared',
+    local: 'kept',
+    clientSignedOut: true,
+    pushTokenDeleted: false,
+  },
+];
+
+describe('what each road of the session clears', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    sessionStorage.clear();
+    localStorage.clear();
+  });
+
+  it.each(roads)('$road', async (row) => {
+    const h = sessionHarness({
+      providers: [
+        { provide: Platform, useValue: new FakePlatform() },
+        { provide: Router, useValue: { url: '/student/home/practice', events: new Subject() } },
+        { provide: LoadingController, useValue: {} },
+        { provide: StatusBarAdapter, useValue: { setDefault: () => Promise.resolve() } },
+        { provide: AppInfoAdapter, useValue: {} },
+      ],
+    });
+    h.accept('student');
+    h.store.values.set(KEY, JSON.stringify({ token: 'stored-refresh', username: 'student1' }));
+    sessionStorage.setItem('mark', 'session');
+    localStorage.setItem('mark', 'local');
+    await row.run(h);
+    await flush();
+    await vi.advanceTimersByTimeAsync(1000);
+
+    expect(h.store.values.has(KEY) ? 'kept' : 'removed').toBe(row.record);
+    expect(sessionStorage.getItem('mark') ? 'kept' : 'cleared').toBe(row.session);
+    expect(localStorage.getItem('mark') ? 'kept' : 'cleared').toBe(row.local);
+    expect(h.sdk.calls('user.cognitoSignOutAsync').length > 0).toBe(row.clientSignedOut);
+    expect(h.push.deletes > 0).toBe(row.pushTokenDeleted);
+    if (row.record === 'removed' && row.pushTokenDeleted) {
+      // The record goes before anything else can fail.
+      expect(h.store.ops[0]).toBe(`remove ${KEY}`);
+    }
+  });
+
+  it('the "/logout" screen signs the client out in order and shows "/login" only after 5 seconds', async () => {
+    const h = sessionHarness();
+    h.accept('student');
+    h.commonAuth.setLoginStatus(true);
+    const order: string[] = [];
+    h.sdk.answer('user.applicationSignOutAsync', () => order.push('application'));
+    h.sdk.answer('user.cognitoSignOutAsync', () => order.push('cognito'));
+    TestBed.runInInjectionContext(() => new LogoutPage());
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(order).toEqual(['application', 'cognito']);
+    expect(h.nav.urls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.nav.urls).toEqual(['/login']);
+    expect(h.commonAuth.getLoginStatus()).toBe(false);
+  });
+
+  it('the "/logout" screen still shows "/login" when the client cannot sign out', async () => {
+    const h = sessionHarness();
+    h.sdk.reject('user.applicationSignOutAsync', { status: 401, message: 'No session' });
+    sessionStorage.setItem('mark', 'session');
+    TestBed.runInInjectionContext(() => new LogoutPage());
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.sdk.calls('user.cognitoSignOutAsync')).toEqual([]);
+    expect(sessionStorage.length).toBe(0);
+    expect(h.nav.urls).toEqual(['/login']);
+  });
+});

@@ -1,0 +1,64 @@
+import { Component, inject } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
+
+import { AuthenticationService } from '../auth/authentication.service';
+import { USER_NAME_PATTERN } from './login-rules';
+
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrls: ['./login.page.scss'],
+  standalone: false,
+})
+export class LoginPage {
+  private readonly auth = inject(AuthenticationService);
+  private readonly toastCtrl = inject(ToastController);
+
+  readonly loginForm = inject(FormBuilder).nonNullable.group({
+    user_name: ['', [Validators.required, Validators.pattern(USER_NAME_PATTERN)]],
+    password: ['', Validators.required],
+  });
+  show = false;
+  private toast: HTMLIonToastElement | undefined;
+
+  constructor() {
+    addIcons({ mailOutline, lockClosedOutline, eyeOutline, eyeOffOutline });
+  }
+
+  toggleShow(): void {
+    this.show = !this.show;
+  }
+
+  async submitLogin(): Promise<void> {
+    const { user_name, password } = this.loginForm.getRawValue();
+    // Blanks alone would reach the sign-in as empty text once trimmed.
+    if (!user_name.trim() || !password.trim()) {
+      await this.presentToast('Please enter username / password');
+      return;
+    }
+    if (this.loginForm.invalid && this.loginForm.controls.user_name.invalid) {
+      await this.presentToast('Please enter valid username');
+      return;
+    }
+    this.auth.login({ user_name: user_name.trim(), password: password.trim() });
+  }
+
+  ionViewDidLeave(): void {
+    this.loginForm.reset({ user_name: '', password: '' });
+    this.show = false;
+  }
+
+  private async presentToast(message: string): Promise<void> {
+    const previous = this.toast;
+    this.toast = undefined;
+    if (previous) {
+      await previous.dismiss().catch(() => undefined);
+    }
+    const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'bottom' });
+    this.toast = toast;
+    await toast.present();
+  }
+}

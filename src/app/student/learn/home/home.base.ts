@@ -1,0 +1,46 @@
+import { Component } from '@angular/core';
+
+import { PendingObjectiveTest } from '../../../core/sdk/assessment';
+import { KelvraSdk } from '../../../core/sdk/kelvrasdk';
+import { CurriculumItem } from '../../../core/sdk/models';
+import { PendingPractice } from '../../../core/sdk/practice';
+import { PendingSubjectiveTest } from '../../../core/sdk/subjective';
+import { LatestRequest, fetchPendingWork, pickClassAndSubjects } from '../pending/pending-work';
+
+/** The home shows the first few of each pending list; "See All" leads to the rest. */
+export const HOME_PENDING_ROWS = 3;
+
+/** Loads of the student home: the class and its subjects, and the pending work of all subjects. */
+@Component({ selector: 'common-lib-student-home', template: '' })
+export class StudentHomeBase {
+  sdk!: KelvraSdk;
+
+  class: CurriculumItem[] = [];
+  subjects: CurriculumItem[] = [];
+  practiceData: PendingPractice[] = [];
+  assessmentResults: PendingObjectiveTest[] = [];
+  subjectiveResults: PendingSubjectiveTest[] = [];
+
+  private readonly subjectLoads = new LatestRequest();
+  private readonly pendingLoads = new LatestRequest();
+
+  async getClassAndSubjects(): Promise<void> {
+    const ticket = this.subjectLoads.begin();
+    const items = await this.sdk.curriculum.readClassesAndSubjectsFromBoard(
+      this.sdk.config.brdid ?? '',
+    );
+    if (!this.subjectLoads.isLatest(ticket)) return;
+    const found = pickClassAndSubjects(items, this.sdk.config.clsid);
+    this.class = found.class;
+    this.subjects = found.subjects;
+  }
+
+  async getPendingTest(): Promise<void> {
+    const ticket = this.pendingLoads.begin();
+    const work = await fetchPendingWork(this.sdk, undefined, HOME_PENDING_ROWS);
+    if (!this.pendingLoads.isLatest(ticket)) return;
+    this.practiceData = work.practices;
+    this.assessmentResults = work.objective;
+    this.subjectiveResults = work.subjective;
+  }
+}

@@ -1,0 +1,174 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ActionSheetController, ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  calendarOutline,
+  chevronForward,
+  informationCircleOutline,
+  timeOutline,
+} from 'ionicons/icons';
+
+import { ExternalLinkService } from '../../../core/platform/external-link.service';
+import { PendingObjectiveTest } from '../../../core/sdk/assessment';
+import { KELVRA_SDK } from '../../../core/sdk/client';
+import { CurriculumItem, UserConfig } from '../../../core/sdk/models';
+import { PendingPractice } from '../../../core/sdk/practice';
+import { PendingSubjectiveTest } from '../../../core/sdk/subjective';
+import { Meeting, MeetingJoinInfo } from '../../../core/sdk/zoom';
+import {
+  LOAD_FAILURE_MESSAGE,
+  LatestRequest,
+  practiceTarget,
+  subjectPicture,
+  testTarget,
+  testWindowRefusal,
+} from '../pending/pending-work';
+import { REFRESH_DELAY_MS, outsideWebAddress, presentToast } from '../pending/screen-helpers';
+import { UpdateCheckService } from '../update-check/update-check.service';
+import { StudentHomeBase } from './home.base';
+
+@Component({
+  selector: 'app-home',
+  templateUrl: './home.page.html',
+  styleUrls: ['./home.page.scss'],
+  standalone: false,
+})
+export class HomePage extends StudentHomeBase {
+  private readonly router = inject(Router);
+  private readonly toasts = inject(ToastController);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly links = inject(ExternalLinkService);
+  private readonly updateCheck = inject(UpdateCheckService);
+
+  userdetails: UserConfig = {};
+  filterType = '0';
+  scheduledclass: Meeting[] = [];
+  readonly subjectslideOpts = { slidesPerView: 4.2 };
+  readonly quote = {
+    quote:
+      'Learning is not attained by chance. It must be sought for with ardour and attended to with diligence.',
+    author: 'Abigail Adams',
+  };
+  meetData?: MeetingJoinInfo;
+
+  private readonly meetingLoads = new LatestRequest();
+  readonly picture = subjectPicture;
+
+  constructor() {
+    super();
+    this.sdk = inject(KELVRA_SDK);
+    addIcons({ calendarOutline, chevronForward, informationCircleOutline, timeOutline });
+    this.checkversion();
+  }
+
+  ionViewDidEnter(): void {
+    this.loadAll();
+  }
+
+  doRefresh(event: Event): void {
+    setTimeout(() => {
+      this.loadAll();
+      void (event.target as HTMLIonRefresherElement | null)?.complete();
+    }, REFRESH_DELAY_MS);
+  }
+
+  checkversion(): void {
+    void this.updateCheck.checkversion({ holdDialogs: true });
+  }
+
+  navigateToHomework(): void {
+    void this.router.navigateByUrl('/student/homework');
+  }
+
+  gotoTopic(subject: CurriculumItem): void {
+    void this.router.navigateByUrl('/student/home/subjects', { state: { sub: subject } });
+  }
+
+  gotoTopic_view(practice: PendingPractice): void {
+    const { route, state } = practiceTarget('home', practice);
+    void this.router.navigateByUrl(route, { state });
+  }
+
+  gotoObjectives(test: PendingObjectiveTest): void {
+    const refusal = testWindowRefusal(test, 'objective');
+    if (refusal) {
+      void this.presentToast(refusal, 'danger');
+      return;
+    }
+    const { route, state } = testTarget('home', 'objective', test);
+    void this.router.navigateByUrl(route, { state });
+  }
+
+  navigateToSubjective(test: PendingSubjectiveTest): void {
+    const refusal = testWindowRefusal(test, 'subjective');
+    if (refusal) {
+      void this.presentToast(refusal, 'danger');
+      return;
+    }
+    const { route, state } = testTarget('home', 'subjective', test);
+    void this.router.navigateByUrl(route, { state });
+  }
+
+  async meetingActionSheet(event: Event, meeting: Meeting): Promise<void> {
+    event.stopPropagation();
+    try {
+      this.meetData = await this.sdk.zoom.participantJoinMeeting(meeting.mid);
+    } catch (err) {
+      console.error('meeting details failed', err);
+      return;
+    }
+    const sheet = await this.sheets.create({
+      header: `Meeting ID:  ${this.meetData.meetingId}`,
+      subHeader: `Passcode:  ${this.meetData.password}`,
+      cssClass: 'meetingSheet',
+      buttons: [{ text: 'Close', role: 'cancel' }],
+    });
+    await sheet.present();
+  }
+
+  async joinMeet(mid: string): Promise<void> {
+    try {
+      const info = await this.sdk.zoom.participantJoinMeeting(mid);
+      const address = outsideWebAddress(info?.joinUrl);
+      if (address) {
+        this.links.openInOwningApp(address);
+      } else {
+        console.error('join address refused', info?.joinUrl);
+      }
+    } catch (err) {
+      console.error('joining the meeting failed', err);
+    }
+  }
+
+  async getZoomTodaylist(): Promise<void> {
+    const ticket = this.meetingLoads.begin();
+    try {
+      const meetings = await this.sdk.zoom.getTodayMeetsForStudent();
+      if (this.meetingLoads.isLatest(ticket)) {
+        this.scheduledclass = Array.isArray(meetings) ? meetings : [];
+      }
+    } catch (err) {
+      console.error("today's live classes failed", err);
+    }
+  }
+
+  async presentToast(message: string, color?: string): Promise<void> {
+    await presentToast(this.toasts, message, color);
+  }
+
+  onSegmentChange(value: string): void {
+    this.filterType = value;
+  }
+
+  private loadAll(): void {
+    this.userdetails = this.sdk.config ?? {};
+    const failed = (err: unknown) => {
+      console.error('home load failed', err);
+      void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger');
+    };
+    this.getClassAndSubjects().catch(failed);
+    this.getPendingTest().catch(failed);
+    void this.getZoomTodaylist();
+  }
+}

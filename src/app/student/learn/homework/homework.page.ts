@@ -1,0 +1,116 @@
+import { Component, ViewChild, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent, ToastController } from '@ionic/angular';
+
+import { PendingObjectiveTest } from '../../../core/sdk/assessment';
+import { KELVRA_SDK } from '../../../core/sdk/client';
+import { UserConfig } from '../../../core/sdk/models';
+import { PendingPractice } from '../../../core/sdk/practice';
+import { PendingSubjectiveTest } from '../../../core/sdk/subjective';
+import {
+  LOAD_FAILURE_MESSAGE,
+  practiceTarget,
+  subjectPicture,
+  testTarget,
+  testWindowRefusal,
+} from '../pending/pending-work';
+import { REFRESH_DELAY_MS, presentToast } from '../pending/screen-helpers';
+import { StudentHomeworkBase } from './homework.base';
+
+@Component({
+  selector: 'app-homework',
+  templateUrl: './homework.page.html',
+  styleUrls: ['./homework.page.scss'],
+  standalone: false,
+})
+export class HomeworkPage extends StudentHomeworkBase {
+  private readonly router = inject(Router);
+  private readonly toasts = inject(ToastController);
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  userdetails: UserConfig = {};
+  filterType = '0';
+  readonly picture = subjectPicture;
+
+  constructor() {
+    super();
+    this.sdk = inject(KELVRA_SDK);
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    this.userdetails = this.sdk.config ?? {};
+    const before = this.subId;
+    const chosen = this.getClassAndSubjects();
+    try {
+      await chosen;
+    } catch (err) {
+      this.failed(err);
+      return;
+    }
+    if (this.subId !== before) {
+      this.filterType = '0';
+      this.scrollToTop();
+    }
+  }
+
+  onSubjectSegmentChange(event: CustomEvent<{ value?: string | number }>): void {
+    const value = event.detail.value;
+    if (value === undefined || String(value) === this.subId) return;
+    this.subId = String(value);
+    this.filterType = '0';
+    this.scrollToTop();
+    this.getPendingTest().catch((err) => this.failed(err));
+  }
+
+  onSegmentChange(value: string): void {
+    this.filterType = value;
+    this.scrollToTop();
+  }
+
+  doRefresh(event: Event): void {
+    setTimeout(() => {
+      this.scrollToTop();
+      this.getPendingTest().catch((err) => this.failed(err));
+      void (event.target as HTMLIonRefresherElement | null)?.complete();
+    }, REFRESH_DELAY_MS);
+  }
+
+  navigateToTopic(practice: PendingPractice): void {
+    const { route, state } = practiceTarget('homework', practice);
+    void this.router.navigateByUrl(route, { state });
+  }
+
+  navigateToTest(test: PendingObjectiveTest): void {
+    const refusal = testWindowRefusal(test, 'objective');
+    if (refusal) {
+      void this.presentToast(refusal, 'danger');
+      return;
+    }
+    const { route, state } = testTarget('homework', 'objective', test);
+    void this.router.navigateByUrl(route, { state });
+  }
+
+  navigateToSubjective(test: PendingSubjectiveTest): void {
+    const refusal = testWindowRefusal(test, 'subjective');
+    if (refusal) {
+      void this.presentToast(refusal, 'danger');
+      return;
+    }
+    const { route, state } = testTarget('homework', 'subjective', test);
+    void this.router.navigateByUrl(route, { state });
+  }
+
+  async presentToast(message: string, color?: string): Promise<void> {
+    await presentToast(this.toasts, message, color);
+  }
+
+  private scrollToTop(): void {
+    void this.content?.scrollToTop(0);
+  }
+
+  private failed(err: unknown): void {
+    console.error('homework load failed', err);
+    void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger');
+  }
+}

@@ -1,0 +1,72 @@
+import { Location } from '@angular/common';
+import { Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+import { GradeColorService } from '../../../common-lib/grade-color.service';
+import { KELVRA_SDK } from '../../../core/sdk/client';
+import { CommonService } from '../../../core/services/common.service';
+import { environment } from '../../../../environments/environment';
+import { StudentPracticeResultBase } from './student-practice-result.base';
+
+/** The three levels a practice can reach, left to right. */
+export const LEVEL_CARDS = [
+  { text: 'Level 1', image: 'assets/imgs/learn/level1.svg' },
+  { text: 'Level 2', image: 'assets/imgs/learn/level2.svg' },
+  { text: 'Level 3', image: 'assets/imgs/learn/level3.svg' },
+] as const;
+
+@Component({
+  selector: 'app-result',
+  templateUrl: './practice-result.page.html',
+  styleUrls: ['./practice-result.page.scss'],
+  standalone: false,
+})
+export class PracticeResultPage extends StudentPracticeResultBase implements OnInit {
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly common = inject(CommonService);
+  private readonly toastCtrl = inject(ToastController);
+
+  readonly levels = LEVEL_CARDS;
+
+  constructor() {
+    super(inject(GradeColorService));
+    this.sdk = inject(KELVRA_SDK);
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.image_path = environment.s3bucket;
+    this.getPractiseResult().catch((err: unknown) => {
+      console.log(err);
+      void this.presentToast('Something went wrong - please try again', 'danger');
+      void this.router.navigateByUrl('/student/home');
+    });
+  }
+
+  /** The score as a whole number and "%", the ring's title. */
+  readonly percentTitle = (percent: number): string => `${Math.round(Number(percent) || 0)}%`;
+
+  practiceAgain(): void {
+    const path = this.router.url.split(/[?#]/)[0];
+    const practice = path.endsWith('/result') ? path.slice(0, -'/result'.length) : path;
+    void this.router.navigateByUrl(practice, { replaceUrl: true });
+  }
+
+  checkAction(): void {
+    this.common.getGoBackUrl(this.location);
+  }
+
+  async presentToast(message: string, color: string): Promise<void> {
+    const toast = await this.toastCtrl.create({
+      message,
+      color,
+      duration: 3000,
+      position: 'bottom',
+    });
+    await toast.present();
+  }
+}

@@ -1,0 +1,95 @@
+import { Location, formatDate } from '@angular/common';
+import { Component, ViewChild, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { Router } from '@angular/router';
+import { IonSelect, ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { alertCircle, arrowBack, lockClosed, warning } from 'ionicons/icons';
+
+import { VideoPlayerUiService } from '../../../common-lib/video-player-ui.service';
+import { KELVRA_SDK } from '../../../core/sdk/client';
+import { CommonService } from '../../../core/services/common.service';
+import { StudentTopicViewBase } from './student-topic-view.base';
+import { TOPIC_STORAGE_KEY, TopicRef, practiceAddressFor, readStoredTopic } from './topic-ref';
+
+@Component({
+  selector: 'app-topic-view',
+  templateUrl: './topic-view.page.html',
+  styleUrls: ['./topic-view.page.scss'],
+  standalone: false,
+})
+export class TopicViewPage extends StudentTopicViewBase {
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly common = inject(CommonService);
+  private readonly toastCtrl = inject(ToastController);
+
+  override topic?: TopicRef;
+  lock = false;
+
+  @ViewChild('languageSelect') languageSelect?: IonSelect;
+
+  constructor() {
+    super(inject(VideoPlayerUiService), inject(DomSanitizer));
+    this.sdk = inject(KELVRA_SDK);
+    addIcons({ arrowBack, warning, lockClosed, alertCircle });
+    const state = this.router.currentNavigation()?.extras.state as TopicRef | undefined;
+    if (state && typeof state.cid === 'string') {
+      this.topic = { ...state };
+      if (this.topic.practice === false) {
+        this.lock = true;
+      } else {
+        this.getTopicDescr(this.topic).catch((err: unknown) => console.log(err));
+      }
+      this.storeTopic();
+    } else {
+      this.topic = readStoredTopic(TOPIC_STORAGE_KEY);
+    }
+  }
+
+  /** The due date as "dd MMM yyyy" in the phone's zone; nothing for a date that cannot be read. */
+  dueDate(duedt: string | undefined): string {
+    if (!duedt) return '';
+    try {
+      return formatDate(duedt, 'dd MMM yyyy', 'en-US');
+    } catch {
+      return '';
+    }
+  }
+
+  openLanguages(): void {
+    void this.languageSelect?.open();
+  }
+
+  goBack(): void {
+    this.common.getGoBackUrl(this.location);
+  }
+
+  startPractice(): void {
+    if (!this.topic) {
+      void this.presentToast('Something went wrong - please try again', 'danger');
+      return;
+    }
+    if (this.topic.practice === false) {
+      void this.presentToast('No Practice assigned yet', 'danger');
+      return;
+    }
+    void this.router.navigateByUrl(practiceAddressFor(this.router.url), {
+      state: { topic: this.topic },
+    });
+  }
+
+  async presentToast(message: string, color: string): Promise<void> {
+    const toast = await this.toastCtrl.create({
+      message,
+      color,
+      duration: 3000,
+      position: 'bottom',
+    });
+    await toast.present();
+  }
+
+  private storeTopic(): void {
+    sessionStorage.setItem(TOPIC_STORAGE_KEY, JSON.stringify(this.topic));
+  }
+}

@@ -1,0 +1,32 @@
+import { Component } from '@angular/core';
+
+import { KelvraSdk } from '../../../core/sdk/kelvrasdk';
+import { CurriculumItem, UserConfig } from '../../../core/sdk/models';
+import { StudentTopicStatus } from '../../../core/sdk/practice';
+import { LatestRequest } from '../pending/pending-work';
+
+/** Loads the active topics of one lesson with the student's practice status. */
+@Component({ selector: 'common-lib-student-topics', template: '' })
+export class StudentTopicsBase {
+  sdk!: KelvraSdk;
+
+  userDt: UserConfig = {};
+  lesson?: CurriculumItem;
+  sub?: CurriculumItem;
+  topicsData: StudentTopicStatus[] = [];
+
+  private readonly topicLoads = new LatestRequest();
+
+  async getTpoics(): Promise<void> {
+    if (!this.lesson || !this.sub) return;
+    const ticket = this.topicLoads.begin();
+    const topics = await this.sdk.practice.studentReadLessonsWithPracticeStatus(
+      this.userDt.clsid ?? '',
+      this.userDt.secid ?? '',
+      this.sub.cid,
+      this.lesson.cid,
+    );
+    if (!this.topicLoads.isLatest(ticket)) return;
+    this.topicsData = (Array.isArray(topics) ? topics : []).filter((t) => t.act === true);
+  }
+}

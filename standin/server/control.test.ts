@@ -1,0 +1,296 @@
+import assert from 'node:assert/strict';
+import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { startStandin } from './app';
+import { TestStandin } from './test-support';
+
+let standin: TestStandin;
+
+before(async () => {
+  standin = await TestStandin.start();
+});
+after(() => standin.close());
+beforeEach(() => standin.reset());
+
+describe('faults', () => {
+  it('reject an operation with the given error for the given number of calls', async () => {
+    const session = await standin.signIn('student1');
+    const fault = {
+      op: 'org.getMyClass',
+      status: 500,
+      code: 'Boom',
+      message: 'Server down',
+      body: { retry: false },
+      times: 2,
+    };
+    assert.equal((await standin.control('POST', 'fault', fault)).status, 200);
+    for (let i = 0; i < 2; i++) {
+      const answer = await standin.call('org', 'getMyClass', [], session);
+      assert.equal(answer.status, 500);
+      assert.deepEqual(answer.error, {
+        status: 500,
+        code: 'Boom',
+        message: 'Server down',
+        body: { retry: false },
+      });
+    }
+    assert.equal((await standin.call('org', 'getMyClass', [], session)).status, 200);
+    const outcomes = (await standin.log())
+      .filter((e) => e.op === 'getMyClass')
+      .map((e) => e.outcome);
+    assert.deepEqual(outcomes, [500, 500, 'ok']);
+  });
+
+  it('with only a delay answer late but right, and last until cleared or reset', async () => {
+    await standin.control('POST', 'fault', { op: 'user.cognitoSignInAsync', delayMs: 150 });
+    for (let i = 0; i < 2; i++) {
+      const started = Date.now();
+      assert.equal(
+        (await standin.call('user', 'cognitoSignInAsync', ['student1', 'Demo@1234'])).status,
+        200,
+      );
+      assert.ok(Date.now() - started >= 140, 'answered late');
+    }
+    await standin.control('DELETE', 'fault');
+    await standin.control('POST', 'fault', { op: 'user.cognitoSignInAsync', status: 503 });
+    await standin.reset();
+    assert.equal(
+      (await standin.call('user', 'cognitoSignInAsync', ['student1', 'Demo@1234'])).status,
+      200,
+    );
+  });
+
+  it('hit operations that do not exist yet, and refuse specs that make no sense', async () => {
+    await standin.control('POST', 'fault', { op: 'future.thing', status: 409 });
+    assert.equal((await standin.call('future', 'thing')).status, 409);
+    for (const spec of [
+      {},
+      { op: 'nodot', status: 500 },
+      { op: 'a.b' },
+      { op: 'a.b', status: 200 },
+      { op: 'a.b', delayMs: -1 },
+      { op: 'a.b', status: 500, times: 0 },
+    ]) {
+      assert.equal(
+        (await standin.control('POST', 'fault', spec)).status,
+        400,
+        JSON.stringify(spec),
+      );
+    }
+  });
+});
+
+describe('reset, clock and sessions', () => {
+  it('reset drops sessions, the log, uploads and changed data', async () => {
+    const session = await standin.signIn('student1');
+    await standin.call('user', 'cognitoUpdateUserProfileAsync', [{ name: 'changed' }], session);
+    const slot = (await standin.call('utils', 'uploadItem', ['profile', 'png'], session))
+      .result as { put: string };
+    await standin.control('POST', 'clock', { offsetMs: 3_600_000 });
+    await standin.reset();
+    assert.deepEqual(await standin.log(), []);
+    assert.deepEqual(await (await standin.control('GET', 'uploads')).json(), []);
+    assert.equal((await fetch(slot.put, { method: 'PUT', body: 'x' })).status, 404);
+    assert.equal(
+      (await standin.call('user', 'cognitoGetUserProfileAsync', [], session)).status,
+      401,
+    );
+    const fresh = await standin.signIn('student1');
+    const profile = (await standin.call('user', 'cognitoGetUserProfileAsync', [], fresh))
+      .result as { name: string };
+    assert.equal(profile.name, 'aarav sharma');
+    const [entry] = (await standin.log()).slice(-1);
+    assert.ok(Math.abs(Date.parse(entry!.at) - Date.now()) < 60_000, 'the clock is back to now');
+  });
+
+  it('the clock moves the log time', async () => {
+    const answer = (await (
+      await standin.control('POST', 'clock', { offsetMs: -2 * 86_400_000 })
+    ).json()) as { now: string };
+    assert.ok(Date.now() - Date.parse(answer.now) > 86_400_000 * 1.9);
+    await standin.call('sdk', 'init', ['ap-south-1', 'production']);
+    const [entry] = await standin.log();
+    assert.ok(Date.now() - Date.parse(entry!.at) > 86_400_000 * 1.9);
+    assert.equal((await standin.control('POST', 'clock', { offsetMs: 'soon' })).status, 400);
+  });
+
+  it('expiring sessions turns the next call of each into a 401', async () => {
+    const a = await standin.signIn('student1');
+    const b = await standin.signIn('teacher1');
+    await standin.control('POST', 'expire-sessions');
+    for (const token of [a, b]) {
+      const answer = await standin.call('user', 'cognitoGetUserProfileAsync', [], token);
+      assert.equal(answer.status, 401);
+      assert.equal(answer.error?.code, 'NotAuthorizedException');
+    }
+    assert.ok(await standin.signIn('student1'), 'signing in again works');
+  });
+});
+
+describe('call log', () => {
+  it('records calls in arrival order with the caller, and app events with secrets blanked', async () => {
+    const session = await standin.signIn('student2');
+    await fetch(`${standin.url}/api/event`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${session}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        name: 'readFilterData',
+        payload: { cls: 'cls-8', password: 'x', refreshToken: 'y' },
+      }),
+    });
+    const log = await standin.log();
+    assert.deepEqual(
+      log.map(({ seq, ns, op, user, outcome }) => ({ seq, ns, op, user, outcome })),
+      [
+        { seq: 1, ns: 'user', op: 'cognitoSignInAsync', user: null, outcome: 'ok' },
+        { seq: 2, ns: 'user', op: 'cognitoAuthorizeUserAsync', user: 'student2', outcome: 'ok' },
+        { seq: 3, ns: 'event', op: 'emit', user: 'student2', outcome: 'ok' },
+      ],
+    );
+    assert.deepEqual(log[2]!.args, [
+      'readFilterData',
+      { cls: 'cls-8', password: '***', refreshToken: '***' },
+    ]);
+  });
+
+  it('refuses requests that are not calls', async () => {
+    const post = (body: string) => fetch(`${standin.url}/api/call`, { method: 'POST', body });
+    for (const body of [
+      'not json',
+      '{}',
+      '{"ns":"user"}',
+      '{"ns":"user","op":"x","args":"no"}',
+      '{"ns":"../x","op":"y"}',
+    ]) {
+      const res = await post(body);
+      assert.equal(res.status, 400, body);
+      assert.equal(((await res.json()) as { error: { code: string } }).error.code, 'BadRequest');
+    }
+    assert.equal((await fetch(`${standin.url}/api/call`)).status, 405);
+    assert.equal(
+      (await post(JSON.stringify({ ns: 'sdk', op: 'init', args: ['x'.repeat(2 * 1024 * 1024)] })))
+        .status,
+      413,
+    );
+  });
+});
+
+describe('serving the app', () => {
+  function get(path: string, headers: Record<string, string> = {}) {
+    // node:http, because fetch would clean up the path and decode the body itself.
+    const url = new URL(standin.url);
+    return new Promise<{
+      status: number;
+      headers: Record<string, string | string[] | undefined>;
+      body: Buffer;
+    }>((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port: url.port, path, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it('falls back to the start page for app addresses, not for missing files', async () => {
+    for (const path of [
+      '/',
+      '/login',
+      '/student/home/test?x=1',
+      '/teacher/classes/class-details/lessons',
+    ]) {
+      const res = await get(path);
+      assert.equal(res.status, 200, path);
+      assert.match(res.body.toString(), /<app-root>/, path);
+      assert.equal(res.headers['cache-control'], 'no-cache', path);
+      assert.match(String(res.headers['content-type']), /^text\/html/);
+    }
+    for (const path of [
+      '/missing-ABCD1234.js',
+      '/assets/nope.png',
+      '/api/nothing',
+      '/static/nothing.js',
+      '/__test/nothing',
+    ]) {
+      assert.equal((await get(path)).status, 404, path);
+    }
+  });
+
+  it('keeps files inside the built app and the static folder', async () => {
+    for (const path of [
+      '/../package.json',
+      '/%2e%2e/package.json',
+      '/assets/..%2f..%2fpackage.json',
+      '/static/..%2fserver%2fapp.ts',
+      '/%00',
+    ]) {
+      const res = await get(path);
+      assert.ok(
+        !res.body.toString().includes('"name"') && !res.body.toString().includes('startStandin'),
+        path,
+      );
+      assert.ok(
+        res.status === 404 || /<app-root>/.test(res.body.toString()),
+        `${path}: ${res.status}`,
+      );
+    }
+  });
+
+  it('compresses by the accepted encoding and caches hashed names for long', async () => {
+    const cases: [string, string | undefined, (b: Buffer) => Buffer][] = [
+      ['br, gzip', 'br', brotliDecompressSync],
+      ['gzip, deflate', 'gzip', gunzipSync],
+      ['gzip;q=0, br;q=0', undefined, (b) => b],
+      ['', undefined, (b) => b],
+    ];
+    const plain = (await get('/main-ABCD1234.js')).body;
+    for (const [accept, encoding, decode] of cases) {
+      for (let round = 0; round < 2; round++) {
+        const res = await get('/main-ABCD1234.js', { 'Accept-Encoding': accept });
+        assert.equal(res.headers['content-encoding'], encoding, accept);
+        assert.deepEqual(decode(res.body), plain, `${accept}, round ${round}`);
+        assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable');
+        assert.match(String(res.headers['content-type']), /^text\/javascript/);
+      }
+    }
+    assert.equal((await get('/assets/note.txt')).headers['cache-control'], 'no-cache');
+  });
+
+  it('serves the client script and the stock pictures', async () => {
+    const script = await get('/static/sdk/kelvrasdk.js');
+    assert.equal(script.status, 200);
+    assert.match(String(script.headers['content-type']), /^text\/javascript/);
+    assert.match(script.body.toString(), /globalThis\.kelvrasdk = sdk/);
+    for (const name of ['avatar_new', 'badge', 'custom-lesson', 'custom-topic', 'onlineclass']) {
+      const res = await get(`/static/images/${name}.png`);
+      assert.equal(res.headers['content-type'], 'image/png', name);
+      assert.deepEqual([...res.body.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47], name);
+    }
+    const known = await get('/static/images/Knowledge.svg');
+    const unknown = await get('/static/images/Analysis.svg');
+    assert.equal(unknown.headers['content-type'], 'image/svg+xml');
+    assert.notDeepEqual(
+      known.body,
+      unknown.body,
+      'a skill without its own picture gets the generic one',
+    );
+  });
+
+  it('says the app is not built when its folder is empty, and hides test controls outside test mode', async () => {
+    const bare = await startStandin({ port: 0, distDir: '/nonexistent/dist' });
+    try {
+      const res = await fetch(`${bare.url}/login`);
+      assert.equal(res.status, 503);
+      assert.match(await res.text(), /ng build/);
+      assert.equal((await fetch(`${bare.url}/__test/reset`, { method: 'POST' })).status, 404);
+      assert.equal((await fetch(`${bare.url}/__test/log`)).status, 404);
+    } finally {
+      await bare.close();
+    }
+  });
+});

@@ -1,0 +1,24 @@
+import type { OpTable } from '../types';
+import { learningOps } from './learning';
+import { orgOps } from './org';
+import { practiceEngineOps } from './practice-engine';
+import { sdkOps } from './sdk';
+import { userOps } from './user';
+import { utilsOps } from './utils';
+
+// One table per area; a new area is one file in this folder and one entry here.
+const areas: OpTable[] = [sdkOps, userOps, orgOps, utilsOps, learningOps, practiceEngineOps];
+
+function combine(tables: OpTable[]): OpTable {
+  const all: OpTable = {};
+  for (const table of tables) {
+    for (const [name, def] of Object.entries(table)) {
+      if (!/^\w+\.\w+$/.test(name)) throw new Error(`operation name "${name}" is not "ns.op"`);
+      if (Object.hasOwn(all, name)) throw new Error(`operation ${name} is defined twice`);
+      all[name] = def;
+    }
+  }
+  return all;
+}
+
+export const operations: OpTable = combine(areas);

@@ -1,0 +1,238 @@
+import type { Account, CurriculumItem } from '../store';
+import { SCHOOL_UTC_OFFSET_MINUTES } from '../store';
+import type { OpContext, OpTable } from '../types';
+import { text } from '../validate';
+
+/** The learning area's seed: extra curriculum, topic details, pending work and live classes. */
+export interface LearningSeed {
+  curriculum: CurriculumItem[];
+  topicStatus: Record<
+    string,
+    { tid?: string; vthumb?: string; image?: string; practice?: boolean }
+  >;
+  practices: {
+    ptid: string;
+    tpcid: string;
+    topic: string;
+    subid: string;
+    clsid: string;
+    duedt: string;
+  }[];
+  objectiveTests: {
+    atid: string;
+    atname: string;
+    subid: string;
+    clsid: string;
+    stdt: string;
+    enddt: string;
+  }[];
+  subjectiveTests: {
+    stid: string;
+    stname: string;
+    subid: string;
+    clsid: string;
+    stdt: string;
+    enddt: string;
+  }[];
+  meetings: {
+    mid: string;
+    topic: string;
+    image: string | null;
+    clsid: string;
+    secid: string;
+    stdt: string;
+    enddt: string;
+    join: { joinUrl: string; meetingId: number; password: string };
+  }[];
+}
+
+const seed = (ctx: OpContext) => ctx.store.area<LearningSeed>('learning');
+
+/** The school's curriculum with this area's additions. */
+function curriculum(ctx: OpContext): CurriculumItem[] {
+  return [...ctx.store.school.curriculum, ...seed(ctx).curriculum];
+}
+
+/** Pending work that the other areas have finished for a student: "<uid> <ptid|atid|stid>". */
+export function finishedWork(ctx: OpContext): Set<string> {
+  return ctx.store.scratch('learning:finished', () => new Set<string>());
+}
+
+function subjectImage(ctx: OpContext, subid: string): string | null {
+  const image = ctx.store.item(subid)?.image;
+  return typeof image === 'string' ? image : null;
+}
+
+/** The optional subject argument: undefined for all subjects, else a checked id. */
+function subjectArg(ctx: OpContext, value: unknown): string | undefined {
+  return value === undefined || value === null
+    ? undefined
+    : text(ctx, value, 'The subject id', { max: 64 });
+}
+
+function mine<T extends { clsid: string; subid: string }>(
+  ctx: OpContext,
+  me: Account,
+  rows: T[],
+  subid: string | undefined,
+  id: (row: T) => string,
+): T[] {
+  const done = finishedWork(ctx);
+  return rows.filter(
+    (r) =>
+      r.clsid === me.clsid &&
+      (subid === undefined || r.subid === subid) &&
+      !done.has(`${me.uid} ${id(r)}`),
+  );
+}
+
+const DAY_MS = 86_400_000;
+const schoolDay = (ms: number) => Math.floor((ms + SCHOOL_UTC_OFFSET_MINUTES * 60_000) / DAY_MS);
+
+export const learningOps: OpTable = {
+  'curriculum.readClassesAndSubjectsFromBoard': {
+    access: 'session',
+    run(ctx, [brdid]) {
+      const board = text(ctx, brdid, 'The board id', { max: 64 });
+      const items = curriculum(ctx);
+      const classes = items.filter((i) => i.type === 'cls' && i.parent === board);
+      const ids = new Set(classes.map((c) => c.cid));
+      return [...classes, ...items.filter((i) => i.type === 'sub' && ids.has(i.parent))].map(
+        (i) => ({ ...i }),
+      );
+    },
+  },
+
+  'curriculum.readLessonsWithTopicsCount': {
+    access: 'session',
+    run(ctx, [subCid, secid]) {
+      const sub = text(ctx, subCid, 'The subject id', { max: 64 });
+      text(ctx, secid, 'The section id', { max: 64 });
+      return curriculum(ctx)
+        .filter((i) => i.type === 'lsn' && i.parent === sub)
+        .map((i) => ({ ...i }));
+    },
+  },
+
+  'curriculum.getLessonTextBook': {
+    access: 'session',
+    run(ctx, [lessonCid]) {
+      const cid = text(ctx, lessonCid, 'The lesson id', { max: 64 });
+      const lesson = curriculum(ctx).find((i) => i.cid === cid && i.type === 'lsn');
+      if (!lesson) return ctx.fail(404, 'NotFound', 'No such lesson');
+      const tbook = lesson.tbook ?? '';
+      // The app opens the address outside, so it must be a full address.
+      return { tbook: tbook.startsWith('/') ? `${ctx.origin}${tbook}` : tbook };
+    },
+  },
+
+  'practice.studentReadLessonsWithPracticeStatus': {
+    access: 'student',
+    run(ctx, [clsid, secid, subCid, lessonCid]) {
+      text(ctx, clsid, 'The class id', { max: 64 });
+      text(ctx, secid, 'The section id', { max: 64 });
+      text(ctx, subCid, 'The subject id', { max: 64 });
+      const lesson = text(ctx, lessonCid, 'The lesson id', { max: 64 });
+      const me = ctx.me();
+      const status = seed(ctx).topicStatus;
+      const assigned = seed(ctx).practices.filter((p) => p.clsid === me.clsid);
+      return curriculum(ctx)
+        .filter((i) => (i.type === 'top' || i.type === 'tpc') && i.parent === lesson)
+        .map((i) => {
+          const extra = status[i.cid] ?? {};
+          return {
+            cid: i.cid,
+            name: i.name,
+            image: extra.image ?? i.image,
+            act: i.act,
+            tid: extra.tid ?? 'sunrise',
+            vthumb: extra.vthumb ?? '',
+            duedt: assigned.find((p) => p.tpcid === i.cid)?.duedt ?? '0000-00-00 00:00:00',
+            practice: extra.practice ?? true,
+          };
+        });
+    },
+  },
+
+  'practice.studentGetIncompleteTests': {
+    access: 'student',
+    run(ctx, [subCid]) {
+      const rows = mine(ctx, ctx.me(), seed(ctx).practices, subjectArg(ctx, subCid), (r) => r.ptid);
+      return rows.map((r) => ({
+        tpcid: r.tpcid,
+        ptid: r.ptid,
+        topic: r.topic,
+        duedt: r.duedt,
+        subImage: subjectImage(ctx, r.subid),
+      }));
+    },
+  },
+
+  'assessment.studentGetIncompleteTests': {
+    access: 'student',
+    run(ctx, [subCid]) {
+      const rows = mine(
+        ctx,
+        ctx.me(),
+        seed(ctx).objectiveTests,
+        subjectArg(ctx, subCid),
+        (r) => r.atid,
+      );
+      return rows.map((r) => ({
+        atid: r.atid,
+        atname: r.atname,
+        stdt: r.stdt,
+        enddt: r.enddt,
+        subImage: subjectImage(ctx, r.subid),
+      }));
+    },
+  },
+
+  'subjective.studentGetIncompleteTests': {
+    access: 'student',
+    run(ctx, [subCid]) {
+      const rows = mine(
+        ctx,
+        ctx.me(),
+        seed(ctx).subjectiveTests,
+        subjectArg(ctx, subCid),
+        (r) => r.stid,
+      );
+      return rows.map((r) => ({
+        stid: r.stid,
+        stname: r.stname,
+        stdt: r.stdt,
+        enddt: r.enddt,
+        subid: r.subid,
+        subImage: subjectImage(ctx, r.subid),
+      }));
+    },
+  },
+
+  'zoom.getTodayMeetsForStudent': {
+    access: 'student',
+    run(ctx) {
+      const me = ctx.me();
+      const today = schoolDay(ctx.now());
+      return seed(ctx)
+        .meetings.filter(
+          (m) =>
+            m.clsid === me.clsid && m.secid === me.secid && schoolDay(Date.parse(m.stdt)) === today,
+        )
+        .map((m) => ({ mid: m.mid, topic: m.topic, image: m.image, stdt: m.stdt, enddt: m.enddt }));
+    },
+  },
+
+  'zoom.participantJoinMeeting': {
+    access: 'student',
+    run(ctx, [mid]) {
+      const id = text(ctx, mid, 'The meeting id', { max: 64 });
+      const me = ctx.me();
+      const meeting = seed(ctx).meetings.find(
+        (m) => m.mid === id && m.clsid === me.clsid && m.secid === me.secid,
+      );
+      if (!meeting) return ctx.fail(404, 'NotFound', 'No such meeting');
+      return { ...meeting.join };
+    },
+  },
+};

@@ -1,0 +1,164 @@
+import { randomBytes } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { OpContext } from './types';
+
+export const DEFAULT_UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
+// Past this much an oversized body is no longer drained politely; the connection is cut.
+const DRAIN_LIMIT_BYTES = 64 * 1024 * 1024;
+
+export interface UploadSlot {
+  put: string;
+  get: string;
+}
+
+interface StoredUpload {
+  key: string;
+  kind: string;
+  fileName: string;
+  owner: string;
+  createdAt: number;
+  receiving: boolean;
+  contentType?: string;
+  body?: Buffer;
+}
+
+export interface UploadInfo {
+  key: string;
+  kind: string;
+  fileName: string;
+  owner: string;
+  stored: boolean;
+  contentType: string | null;
+  size: number | null;
+}
+
+const KEY = /^[0-9a-f]{32}$/;
+const EXTENSION = /^[A-Za-z0-9]{1,16}$/;
+
+/**
+ * Files the app PUTs straight to storage. Bodies live in memory under random keys; the
+ * addresses never carry a name chosen by the app except the extension, checked to be
+ * letters and digits, so nothing can climb out of the store.
+ */
+export class UploadStore {
+  private slots = new Map<string, StoredUpload>();
+
+  constructor(readonly limitBytes = DEFAULT_UPLOAD_LIMIT_BYTES) {}
+
+  reset(): void {
+    this.slots = new Map();
+  }
+
+  create(origin: string, kind: string, extension: string, owner: string, now: number) {
+    const key = randomBytes(16).toString('hex');
+    const fileName = `${kind}.${extension}`;
+    this.slots.set(key, { key, kind, fileName, owner, createdAt: now, receiving: false });
+    return {
+      key,
+      put: `${origin}/upload/${key}`,
+      get: `${origin}/upload/${key}/${fileName}`,
+    };
+  }
+
+  list(): UploadInfo[] {
+    return [...this.slots.values()].map((s) => ({
+      key: s.key,
+      kind: s.kind,
+      fileName: s.fileName,
+      owner: s.owner,
+      stored: s.body !== undefined,
+      contentType: s.contentType ?? null,
+      size: s.body?.length ?? null,
+    }));
+  }
+
+  /** Serves everything under /upload/. */
+  handle(req: IncomingMessage, res: ServerResponse, pathname: string): void {
+    const parts = pathname.split('/').slice(2); // "", "upload", key, [file]
+    const [key, fileName, ...rest] = parts;
+    const slot = key && KEY.test(key) ? this.slots.get(key) : undefined;
+    if (!slot || rest.length > 0 || (fileName !== undefined && fileName !== slot.fileName)) {
+      return plain(res, 404, 'No such upload');
+    }
+    if (fileName === undefined) {
+      if (req.method !== 'PUT') return plain(res, 405, 'Send the file with PUT', { Allow: 'PUT' });
+      return this.receive(req, res, slot);
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return plain(res, 405, 'This address only reads the file', { Allow: 'GET, HEAD' });
+    }
+    if (!slot.body) return plain(res, 404, 'Nothing was uploaded here yet');
+    res.writeHead(200, {
+      'Content-Type': slot.contentType ?? 'application/octet-stream',
+      'Content-Length': slot.body.length,
+      'Cache-Control': 'private, max-age=3600',
+      'X-Content-Type-Options': 'nosniff',
+      // An uploaded SVG or HTML file opened as a page must not run in the app's origin.
+      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+    });
+    res.end(req.method === 'HEAD' ? undefined : slot.body);
+  }
+
+  private receive(req: IncomingMessage, res: ServerResponse, slot: StoredUpload): void {
+    if (slot.body || slot.receiving) return plain(res, 409, 'This upload address was used already');
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (declared > DRAIN_LIMIT_BYTES) {
+      plain(res, 413, 'File too large', { Connection: 'close' });
+      req.destroy();
+      return;
+    }
+    slot.receiving = true;
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= this.limitBytes) chunks.push(chunk);
+      else if (size > DRAIN_LIMIT_BYTES) req.destroy();
+    });
+    req.on('error', () => {
+      slot.receiving = false;
+    });
+    req.on('end', () => {
+      slot.receiving = false;
+      if (size > this.limitBytes) {
+        return plain(res, 413, `File too large (at most ${this.limitBytes} bytes)`);
+      }
+      const type = req.headers['content-type'];
+      slot.contentType =
+        typeof type === 'string' && type.length <= 200 ? type : 'application/octet-stream';
+      slot.body = Buffer.concat(chunks);
+      res.writeHead(200, { 'Content-Length': 0 });
+      res.end();
+    });
+  }
+}
+
+function plain(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  headers: Record<string, string> = {},
+) {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
+  res.end(text);
+}
+
+/**
+ * Makes an upload target for the signed-in caller. Any operation that hands the app a place
+ * to PUT a file (pictures, answer images, papers, attachments) uses this; `key` is there for
+ * operations that hand out a storage key instead of the read address.
+ */
+export function createUpload(
+  ctx: OpContext,
+  kind: string,
+  extension: unknown,
+): UploadSlot & { key: string } {
+  if (typeof extension !== 'string' || !EXTENSION.test(extension)) {
+    ctx.fail(
+      400,
+      'InvalidParameterException',
+      'The file extension may hold letters and digits only',
+    );
+  }
+  return ctx.uploads.create(ctx.origin, kind, extension, ctx.me().username, ctx.now());
+}

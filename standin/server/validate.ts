@@ -1,0 +1,29 @@
+import type { OpContext } from './types';
+
+/** A text argument, or a 400 InvalidParameterException that names it. */
+export function text(
+  ctx: OpContext,
+  value: unknown,
+  what: string,
+  { max = 256, allowEmpty = false }: { max?: number; allowEmpty?: boolean } = {},
+): string {
+  if (typeof value !== 'string')
+    return ctx.fail(400, 'InvalidParameterException', `${what} must be text`);
+  if (!allowEmpty && value.length === 0)
+    return ctx.fail(400, 'InvalidParameterException', `${what} is required`);
+  if (value.length > max) return ctx.fail(400, 'InvalidParameterException', `${what} is too long`);
+  return value;
+}
+
+export function record(ctx: OpContext, value: unknown, what: string): Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    return ctx.fail(400, 'InvalidParameterException', `${what} must be a record`);
+  }
+  return value as Record<string, unknown>;
+}
+
+export function bool(ctx: OpContext, value: unknown, what: string): boolean {
+  if (typeof value !== 'boolean')
+    return ctx.fail(400, 'InvalidParameterException', `${what} must be true or false`);
+  return value;
+}
