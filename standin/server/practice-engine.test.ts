@@ -95,6 +95,25 @@ describe('practice engine', () => {
     });
   });
 
+  it("takes a finished assigned practice off the student's pending list", async () => {
+    const pending = async () =>
+      ((await call('studentGetIncompleteTests', [])).result as { ptid: string }[]).map(
+        (p) => p.ptid,
+      );
+    assert.ok((await pending()).includes('pt-1'));
+    await call('studentStartTestByTestId', ['pt-1']);
+    for (let page = 1; page <= 6; page++) {
+      const q = (await call('studentGetNextQuestion', [page])).result as Served;
+      const tries = q.__t === 'TF' ? [true, false] : q.opts!.map((o) => [o.id]);
+      for (const ans of tries) {
+        const answer = await call('studentSubmitAnswer', [page, { qid: q.qid, dur: 1, ans }]);
+        if (answer.status === 200) break;
+      }
+    }
+    assert.equal((await call('studentGetCurrentTestResult')).status, 200);
+    assert.ok(!(await pending()).includes('pt-1'));
+  });
+
   it('refuses answers of the wrong shape', async () => {
     await call('studentStartTestByTopicId', ['top-math-2-2']);
     const tf = (await call('studentGetNextQuestion', [1])).result as Served;

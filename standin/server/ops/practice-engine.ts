@@ -1,6 +1,7 @@
 import type { Store } from '../store';
 import type { OpContext, OpTable } from '../types';
 import { record, text } from '../validate';
+import { finishedWork } from './learning';
 
 /** Questions per practice. */
 export const PRACTICE_LENGTH = 6;
@@ -239,6 +240,8 @@ export const practiceEngineOps: OpTable = {
       if (states.some((s) => !s?.finished)) {
         return ctx.fail(412, 'PracticeNotFinished', 'The practice has not been finished');
       }
+      // A finished assigned practice leaves the student's pending lists.
+      if (attempt.ptid) finishedWork(ctx).add(`${ctx.me().uid} ${attempt.ptid}`);
       const crrAns = states.filter((s) => s!.correct).length;
       const percent = Math.round((crrAns / PRACTICE_LENGTH) * 100);
       const totalDur = states.reduce((sum, s) => sum + s!.durations.reduce((a, b) => a + b, 0), 0);
