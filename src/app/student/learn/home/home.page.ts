@@ -21,10 +21,13 @@ import {
   LatestRequest,
   practiceTarget,
   subjectPicture,
-  testTarget,
-  testWindowRefusal,
 } from '../pending/pending-work';
-import { REFRESH_DELAY_MS, outsideWebAddress, presentToast } from '../pending/screen-helpers';
+import {
+  REFRESH_DELAY_MS,
+  openPendingTest,
+  outsideWebAddress,
+  presentToast,
+} from '../pending/screen-helpers';
 import { UpdateCheckService } from '../update-check/update-check.service';
 import { StudentHomeBase } from './home.base';
 
@@ -91,23 +94,11 @@ export class HomePage extends StudentHomeBase {
   }
 
   gotoObjectives(test: PendingObjectiveTest): void {
-    const refusal = testWindowRefusal(test, 'objective');
-    if (refusal) {
-      void this.presentToast(refusal, 'danger');
-      return;
-    }
-    const { route, state } = testTarget('home', 'objective', test);
-    void this.router.navigateByUrl(route, { state });
+    openPendingTest(this.router, this.toasts, 'home', 'objective', test);
   }
 
   navigateToSubjective(test: PendingSubjectiveTest): void {
-    const refusal = testWindowRefusal(test, 'subjective');
-    if (refusal) {
-      void this.presentToast(refusal, 'danger');
-      return;
-    }
-    const { route, state } = testTarget('home', 'subjective', test);
-    void this.router.navigateByUrl(route, { state });
+    openPendingTest(this.router, this.toasts, 'home', 'subjective', test);
   }
 
   async meetingActionSheet(event: Event, meeting: Meeting): Promise<void> {

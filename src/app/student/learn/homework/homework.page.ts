@@ -7,14 +7,8 @@ import { KELVRA_SDK } from '../../../core/sdk/client';
 import { UserConfig } from '../../../core/sdk/models';
 import { PendingPractice } from '../../../core/sdk/practice';
 import { PendingSubjectiveTest } from '../../../core/sdk/subjective';
-import {
-  LOAD_FAILURE_MESSAGE,
-  practiceTarget,
-  subjectPicture,
-  testTarget,
-  testWindowRefusal,
-} from '../pending/pending-work';
-import { REFRESH_DELAY_MS, presentToast } from '../pending/screen-helpers';
+import { LOAD_FAILURE_MESSAGE, practiceTarget, subjectPicture } from '../pending/pending-work';
+import { REFRESH_DELAY_MS, openPendingTest, presentToast } from '../pending/screen-helpers';
 import { StudentHomeworkBase } from './homework.base';
 
 @Component({
@@ -82,23 +76,11 @@ export class HomeworkPage extends StudentHomeworkBase {
   }
 
   navigateToTest(test: PendingObjectiveTest): void {
-    const refusal = testWindowRefusal(test, 'objective');
-    if (refusal) {
-      void this.presentToast(refusal, 'danger');
-      return;
-    }
-    const { route, state } = testTarget('homework', 'objective', test);
-    void this.router.navigateByUrl(route, { state });
+    openPendingTest(this.router, this.toasts, 'homework', 'objective', test);
   }
 
   navigateToSubjective(test: PendingSubjectiveTest): void {
-    const refusal = testWindowRefusal(test, 'subjective');
-    if (refusal) {
-      void this.presentToast(refusal, 'danger');
-      return;
-    }
-    const { route, state } = testTarget('homework', 'subjective', test);
-    void this.router.navigateByUrl(route, { state });
+    openPendingTest(this.router, this.toasts, 'homework', 'subjective', test);
   }
 
   async presentToast(message: string, color?: string): Promise<void> {

@@ -1,6 +1,10 @@
 import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular';
 
+import { PendingObjectiveTest } from '../../../core/sdk/assessment';
+import { PendingSubjectiveTest } from '../../../core/sdk/subjective';
+import { PendingScreen, testTarget, testWindowRefusal } from './pending-work';
+
 /** How long the pull-to-refresh shows before the reload starts. */
 export const REFRESH_DELAY_MS = 1000;
 
@@ -36,4 +40,24 @@ export function outsideWebAddress(
 export function navigationState(router: Router): Record<string, unknown> {
   const state = router.currentNavigation()?.extras.state ?? globalThis.history?.state;
   return state && typeof state === 'object' ? (state as Record<string, unknown>) : {};
+}
+
+/**
+ * Opens a tapped test row of a pending list, or only tells the student why not when the
+ * test's window is not open.
+ */
+export function openPendingTest(
+  router: Router,
+  toasts: ToastController,
+  screen: PendingScreen,
+  ...[kind, test]: ['objective', PendingObjectiveTest] | ['subjective', PendingSubjectiveTest]
+): void {
+  const refusal = testWindowRefusal(test, kind);
+  if (refusal) {
+    void presentToast(toasts, refusal, 'danger');
+    return;
+  }
+  const { route, state } =
+    kind === 'objective' ? testTarget(screen, kind, test) : testTarget(screen, kind, test);
+  void router.navigateByUrl(route, { state });
 }

@@ -11,14 +11,8 @@ import { CurriculumItem } from '../../../core/sdk/models';
 import { PendingPractice } from '../../../core/sdk/practice';
 import { PendingSubjectiveTest } from '../../../core/sdk/subjective';
 import { CommonService } from '../../../core/services/common.service';
-import {
-  LOAD_FAILURE_MESSAGE,
-  practiceTarget,
-  subjectPicture,
-  testTarget,
-  testWindowRefusal,
-} from '../pending/pending-work';
-import { navigationState, presentToast } from '../pending/screen-helpers';
+import { LOAD_FAILURE_MESSAGE, practiceTarget, subjectPicture } from '../pending/pending-work';
+import { navigationState, openPendingTest, presentToast } from '../pending/screen-helpers';
 import { StudentSubjectBase } from './subjects.base';
 
 @Component({
@@ -93,23 +87,11 @@ export class SubjectsPage extends StudentSubjectBase implements OnInit {
   }
 
   navigateToTest(test: PendingObjectiveTest): void {
-    const refusal = testWindowRefusal(test, 'objective');
-    if (refusal) {
-      void this.presentToast(refusal, 'danger');
-      return;
-    }
-    const { route, state } = testTarget('subject', 'objective', test);
-    void this.router.navigateByUrl(route, { state });
+    openPendingTest(this.router, this.toasts, 'subject', 'objective', test);
   }
 
   navigateToSubjective(test: PendingSubjectiveTest): void {
-    const refusal = testWindowRefusal(test, 'subjective');
-    if (refusal) {
-      void this.presentToast(refusal, 'danger');
-      return;
-    }
-    const { route, state } = testTarget('subject', 'subjective', test);
-    void this.router.navigateByUrl(route, { state });
+    openPendingTest(this.router, this.toasts, 'subject', 'subjective', test);
   }
 
   goBack(): void {
