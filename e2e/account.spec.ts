@@ -268,6 +268,7 @@ test.describe('profile editing', () => {
     const [upload] = await standin.uploads();
     const saves = await standin.calls('user', 'cognitoUpdateUserProfileAsync');
     expect(saves).toHaveLength(1);
-    expect(saves[0].args[0].picture).toMatch(new RegExp(`/upload/${upload.key}/profile\\.png$`));
+    const saved = saves[0].args[0] as { picture: string };
+    expect(saved.picture).toMatch(new RegExp(`/upload/${upload.key}/profile\\.png$`));
   });
 });

@@ -1,6 +1,7 @@
 import { expect, test as base, type ConsoleMessage } from '@playwright/test';
 import { startStandin, type RunningStandin } from '../../standin/server/app';
 import type { LogEntry } from '../../standin/server/calllog';
+import type { UploadInfo } from '../../standin/server/uploads';
 
 export interface FaultSpec {
   /** With a status the call rejects with that SdkError; with only delayMs it succeeds late. */
@@ -13,15 +14,7 @@ export interface FaultSpec {
   times?: number;
 }
 
-export interface UploadInfo {
-  key: string;
-  kind: string;
-  fileName: string;
-  owner: string;
-  stored: boolean;
-  contentType: string | null;
-  size: number | null;
-}
+export type { UploadInfo };
 
 /** The test controls of this worker's stand-in. */
 export interface StandinControl {
