@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { pressBackWhenQuiet } from './support/back-button';
 import { signIn } from './support/sign-in';
 
 const toast = (page: Page, message: string) =>
   page.locator('ion-toast').filter({ hasText: message });
-// A press while a request's loading dialog shows only says "Please wait...": wait for quiet.
-async function hardwareBack(page: Page) {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
 
 async function openMathematics(page: Page) {
   await page.locator('app-home .subject-tile', { hasText: 'Mathematics' }).click();
@@ -121,13 +117,13 @@ test.describe('subject page and topics', () => {
     await expect(page).toHaveURL(/\/student\/home\/topics$/);
     await page.locator('app-topics #back-button-id').click();
     await expect(page).toHaveURL(/\/student\/home\/subjects$/);
-    await hardwareBack(page);
+    await pressBackWhenQuiet(page);
     await expect(page).toHaveURL(/\/student\/home$/);
 
     await openMathematics(page);
     await page.locator('app-subjects .lesson-row').first().click();
     await expect(page).toHaveURL(/\/student\/home\/topics$/);
-    await hardwareBack(page);
+    await pressBackWhenQuiet(page);
     await expect(page).toHaveURL(/\/student\/home\/subjects$/);
     await page.locator('app-subjects #back-button-id').click();
     await expect(page).toHaveURL(/\/student\/home$/);

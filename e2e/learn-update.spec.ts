@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { pressBack } from './support/back-button';
 import { signIn } from './support/sign-in';
 
 /** Plays the phone for the update check: its package, its version, and leaving the app. */
@@ -47,7 +48,7 @@ test.describe('forced update', () => {
     );
     await expect(page.locator('.swal2-cancel')).toBeHidden();
 
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expect(
       page.locator('ion-toast').filter({ hasText: 'Press again to exit..' }),
     ).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { pressBackWhenQuiet } from './support/back-button';
 import { signIn } from './support/sign-in';
 
 const practice = (page: Page) => page.locator('app-practice:not(.ion-page-hidden)');
@@ -160,7 +161,7 @@ test.describe('practice', () => {
   test('the hardware back button asks the same question', async ({ page }) => {
     await startFromHome(page, 'Word Problems');
     await expectQuestion(page, 1);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBackWhenQuiet(page);
     await expect(page.locator('.swal2-title')).toHaveText('Are you sure you want to quit?');
     await page.locator('.swal2-confirm').click();
     await expect(page).toHaveURL(/\/student\/home\/topic-view$/);

@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { pressBack } from './support/back-button';
 import { signIn } from './support/sign-in';
-
-/** The phone's hardware back button, as the kit hears it. */
-const pressBack = (page: Page) =>
-  page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 const loading = (page: Page) => page.locator('ion-loading', { hasText: 'Loading...' });
 

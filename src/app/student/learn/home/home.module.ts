@@ -18,6 +18,7 @@ import {
 } from '@ionic/angular';
 
 import { PendingWorkModule } from '../pending/pending-work.module';
+import { WORK_SCREEN_ROUTES } from '../pending/work-screen-routes';
 import { HomePage } from './home.page';
 
 const routes: Routes = [
@@ -30,24 +31,7 @@ const routes: Routes = [
     path: 'topics',
     loadChildren: () => import('../topics/topics.module').then((m) => m.TopicsPageModule),
   },
-  {
-    path: 'topic-view',
-    loadChildren: () =>
-      import('../topic-view/topic-view.module').then((m) => m.TopicViewPageModule),
-  },
-  {
-    path: 'practice',
-    loadChildren: () => import('../practice/practice.module').then((m) => m.PracticePageModule),
-  },
-  {
-    path: 'test',
-    loadChildren: () => import('../test/test.module').then((m) => m.TestPageModule),
-  },
-  {
-    path: 'subjective-test',
-    loadChildren: () =>
-      import('../subjective-test/subjective-test.module').then((m) => m.SubjectiveTestPageModule),
-  },
+  ...WORK_SCREEN_ROUTES,
 ];
 
 @NgModule({

@@ -16,29 +16,10 @@ import {
 } from '@ionic/angular';
 
 import { PendingWorkModule } from '../pending/pending-work.module';
+import { WORK_SCREEN_ROUTES } from '../pending/work-screen-routes';
 import { HomeworkPage } from './homework.page';
 
-const routes: Routes = [
-  { path: '', component: HomeworkPage },
-  {
-    path: 'topic-view',
-    loadChildren: () =>
-      import('../topic-view/topic-view.module').then((m) => m.TopicViewPageModule),
-  },
-  {
-    path: 'practice',
-    loadChildren: () => import('../practice/practice.module').then((m) => m.PracticePageModule),
-  },
-  {
-    path: 'test',
-    loadChildren: () => import('../test/test.module').then((m) => m.TestPageModule),
-  },
-  {
-    path: 'subjective-test',
-    loadChildren: () =>
-      import('../subjective-test/subjective-test.module').then((m) => m.SubjectiveTestPageModule),
-  },
-];
+const routes: Routes = [{ path: '', component: HomeworkPage }, ...WORK_SCREEN_ROUTES];
 
 @NgModule({
   declarations: [HomeworkPage],
