@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { pressBackWhenQuiet } from './support/back-button';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
 
@@ -128,6 +129,10 @@ test.describe('More pages', () => {
       'src',
       '/static/images/avatar_new.png',
     );
+    // Give a toast the chance to show once the refused request is back.
+    await expect
+      .poll(async () => (await standin.calls('user', 'cognitoGetUserProfileAsync')).length)
+      .toBe(1);
     await page.waitForTimeout(500);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
@@ -139,6 +144,12 @@ test.describe('More pages', () => {
     await openMoreTab(page, 'student');
     await page.locator('app-more ion-item', { hasText: 'Badges' }).click();
     await expect(page).toHaveURL(/\/student\/more\/badges$/);
+  });
+
+  test('teacher: the notification entry opens its address', async ({ page }) => {
+    const more = await openMore(page, 'teacher1', 'teacher');
+    await more.locator('ion-item', { hasText: 'Notifications' }).click();
+    await expect(page).toHaveURL(/\/teacher\/more\/announcements$/);
   });
 });
 
@@ -197,6 +208,24 @@ test.describe('profile editing', () => {
         gender: 'F',
       });
       await expect(page.locator('app-more .name')).toHaveText('Asha Verma');
+    });
+  }
+
+  for (const r of [
+    { user: 'student1', role: 'student' as const, name: 'Aarav Sharma', how: 'Cancel' },
+    { user: 'teacher1', role: 'teacher' as const, name: 'Meera Iyer', how: 'the back button' },
+  ]) {
+    test(`${r.role}: leaving by ${r.how} saves nothing`, async ({ page, standin }) => {
+      const profile = await openProfile(page, r.user, r.role);
+      await field(profile, 'name').fill('someone else');
+      if (r.how === 'Cancel') {
+        await profile.locator('ion-button', { hasText: 'Cancel' }).click();
+      } else {
+        await pressBackWhenQuiet(page);
+      }
+      await expect(page).toHaveURL(new RegExp(`/${r.role}/more$`));
+      await expect(page.locator('app-more .name')).toHaveText(r.name);
+      expect(await standin.calls('user', 'cognitoUpdateUserProfileAsync')).toHaveLength(0);
     });
   }
 

@@ -2,19 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { leaks, TOKEN_TEXT } from './support/session-watch';
-import { signIn } from './support/sign-in';
+import { fillLogin, signIn } from './support/sign-in';
 
 const PASSWORD = 'Demo@1234';
 const AUTH_KEY = 'capacitor-storage_AWS_AUTH_DATA';
 
 const toast = (page: Page) => page.locator('ion-toast');
 const dialog = (page: Page) => page.locator('.swal2-popup');
-
-async function fillLogin(page: Page, userName: string, password: string): Promise<void> {
-  await page.locator('app-login ion-input[formcontrolname="user_name"] input').fill(userName);
-  await page.locator('app-login ion-input[formcontrolname="password"] input').fill(password);
-  await page.locator('app-login ion-button', { hasText: 'Login' }).click();
-}
 
 test.describe('sign-in', () => {
   test('a first start with nothing stored ends on "/login" without a message', async ({ page }) => {
@@ -50,21 +44,31 @@ test.describe('sign-in', () => {
   test('each refusal shows its own text and keeps the form', async ({ page }) => {
     await page.goto('/login');
     await expect(page.getByText('Welcome Back!')).toBeVisible();
-    const cases: [string, string, string][] = [
-      ['', '', 'Please enter username / password'],
-      ['stud1', PASSWORD, 'Please enter valid username'],
-      ['student1', 'Wrong@1234', 'Incorrect username or password.'],
-      ['blocked1', PASSWORD, 'Your account is blocked; Please contact admin/support'],
-      ['unconfirmed1', PASSWORD, 'Your account is not verified, Please verify your account'],
+    // Who shows the message: the screen checks the input, the sign-in the answers.
+    const cases: [string, string, string, 'screen' | 'sign-in'][] = [
+      ['', '', 'Please enter username / password', 'screen'],
+      ['stud1', PASSWORD, 'Please enter valid username', 'screen'],
+      ['student1', 'Wrong@1234', 'Incorrect username or password.', 'sign-in'],
+      ['blocked1', PASSWORD, 'Your account is blocked; Please contact admin/support', 'sign-in'],
+      [
+        'unconfirmed1',
+        PASSWORD,
+        'Your account is not verified, Please verify your account',
+        'sign-in',
+      ],
     ];
-    let previous = '';
-    for (const [userName, password, text] of cases) {
+    let previous: { text: string; by: string } | undefined;
+    for (const [userName, password, text, by] of cases) {
       await fillLogin(page, userName, password);
-      await expect(toast(page).last()).toHaveText(text);
+      await expect(toast(page).filter({ hasText: text })).toBeVisible();
       await expect(page).toHaveURL(/\/login$/);
-      // A refusal replaces the message of the refusal before it.
-      if (previous) await expect(toast(page).filter({ hasText: previous })).toHaveCount(0);
-      previous = text;
+      // Each one replaces its own previous message at once, well before that one's 3 s are up.
+      if (previous?.by === by) {
+        await expect(toast(page).filter({ hasText: previous.text })).toHaveCount(0, {
+          timeout: 1000,
+        });
+      }
+      previous = { text, by };
     }
     await expect(
       page.locator('app-login ion-input[formcontrolname="user_name"] input'),
@@ -189,8 +193,10 @@ test.describe('sign-in', () => {
 test.describe('the "/logout" screen', () => {
   test('signs out, shows "/login" after five seconds, and the next start signs in again', async ({
     page,
+    standin,
   }) => {
     await signIn(page, 'student1');
+    const signInsBefore = (await standin.calls('user', 'cognitoSignInRefreshTokenAsync')).length;
     await page.goto('/logout');
     await expect(page.locator('app-logout p')).toHaveText('logout in progress!');
     expect(await page.locator('app-logout p').textContent()).toBe(' logout in progress! ');
@@ -198,6 +204,14 @@ test.describe('the "/logout" screen', () => {
     await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
     expect(Date.now() - shownAt).toBeGreaterThan(4000);
     expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
+    // A start on "/logout" signs nobody in, and the client's two sign-out calls go in order.
+    const log = await standin.log();
+    expect(log.filter((e) => e.op === 'cognitoSignInRefreshTokenAsync')).toHaveLength(
+      signInsBefore,
+    );
+    expect(
+      log.filter((e) => e.op === 'applicationSignOutAsync' || e.op === 'cognitoSignOutAsync'),
+    ).toMatchObject([{ op: 'applicationSignOutAsync' }, { op: 'cognitoSignOutAsync' }]);
 
     await page.goto('/');
     await expect(page).toHaveURL(/\/student\/home$/);

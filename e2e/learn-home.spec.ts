@@ -48,6 +48,9 @@ test.describe('student home', () => {
       'Rational Numbers Quiz',
       'Crops Unit Test',
     ]);
+    await expect(home(page).locator('app-pending-tabs .row-date').first()).toHaveText(
+      /^\s*Date : \d\d [A-Z][a-z]{2} \d{4}\s+\d{1,2}:\d\d [AP]M - \d{1,2}:\d\d [AP]M\s*$/,
+    );
     await openTab(page, 'Subjective');
     await expect(rows(page)).toHaveText([
       'Letter Writing',
@@ -144,9 +147,13 @@ test.describe('student home', () => {
     await page.locator('ion-tab-button[tab="homework"]').click();
     await expect(page.locator('app-homework .pending-row')).not.toHaveCount(0);
     await standin.fault('subjective.studentGetIncompleteTests', { status: 500, times: 1 });
+    const before = (await standin.calls('practice', 'studentGetIncompleteTests')).length;
     await page.locator('ion-tab-button[tab="home"]').click();
     await expect(toast(page, FAILED)).toHaveCount(1);
+    // The entry did ask again; what it showed before stays.
+    expect((await standin.calls('practice', 'studentGetIncompleteTests')).length).toBe(before + 1);
     await expect(rows(page)).toHaveText(['Word Problems', 'Vocabulary', 'Types of Resources']);
+    await expect(toast(page, FAILED)).toHaveCount(1);
   });
 
   test('"See All" opens the Homework tab', async ({ page }) => {

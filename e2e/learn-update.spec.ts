@@ -66,12 +66,20 @@ test.describe('forced update', () => {
   ] as const) {
     test(`${what}: no dialog`, async ({ page, standin }) => {
       await playPhone(page, version, pkg);
+      const answered = page.waitForResponse(
+        (r) =>
+          r.url().endsWith('/api/call') &&
+          (r.request().postData() ?? '').includes('"getAppVersionUpdates"'),
+      );
       await signIn(page, 'student1');
-      await expect
-        .poll(async () => (await standin.calls('user', 'getAppVersionUpdates')).length)
-        .toBe(1);
+      await answered;
+      // The dialog would open as soon as the answer is read: give it a few frames to show.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
       await expect(page.locator('app-home .pending-row')).not.toHaveCount(0);
       await expect(dialog(page)).toHaveCount(0);
+      expect(await standin.calls('user', 'getAppVersionUpdates')).toHaveLength(1);
     });
   }
 

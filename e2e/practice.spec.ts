@@ -143,6 +143,12 @@ test.describe('practice', () => {
     await expectQuestion(page, 1);
     await expect(practice(page).locator('.attempt')).toHaveText('0/1');
     await expect(footer(page)).toHaveText('Next');
+
+    // The result left the history: quitting the new practice returns to the topic view.
+    await pressBackWhenQuiet(page);
+    await page.locator('.swal2-confirm').click();
+    await expect(page).toHaveURL(/\/student\/home\/topic-view$/);
+    await expect(tabBar(page)).toBeVisible();
   });
 
   test('the quit question: "No" stays, "Yes" goes back to the topic view', async ({ page }) => {
@@ -156,6 +162,16 @@ test.describe('practice', () => {
     await page.locator('.swal2-confirm').click();
     await expect(page).toHaveURL(/\/student\/home\/topic-view$/);
     await expect(tabBar(page)).toBeVisible();
+    // Back on the topic view, the player is set up again and plays the first version.
+    const video = page.locator('app-topic-view:not(.ion-page-hidden) #videoPlayer');
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.2), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+    expect(await video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(
+      /\/static\/videos\/test-clip\.webm$/,
+    );
   });
 
   test('the hardware back button asks the same question', async ({ page }) => {

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { pressBack } from './support/back-button';
-import { signIn } from './support/sign-in';
+import { pressBack, pressBackWhenQuiet } from './support/back-button';
+import { fillLogin, signIn } from './support/sign-in';
 
 const loading = (page: Page) => page.locator('ion-loading', { hasText: 'Loading...' });
 
@@ -25,9 +25,7 @@ test.describe('the hardware back button', () => {
     await page.goto('/login');
     await expect(page.getByText('Welcome Back!')).toBeVisible();
     await standin.fault('user.cognitoSignInAsync', { delayMs: 2500 });
-    await page.locator('app-login ion-input[formcontrolname="user_name"] input').fill('student1');
-    await page.locator('app-login ion-input[formcontrolname="password"] input').fill('Demo@1234');
-    await page.locator('app-login ion-button', { hasText: 'Login' }).click();
+    await fillLogin(page, 'student1', 'Demo@1234');
     await expect(loading(page)).toBeVisible();
     await pressBack(page);
     await expect(page.locator('ion-toast')).toHaveText('Please wait...');
@@ -38,8 +36,7 @@ test.describe('the hardware back button', () => {
     page,
   }) => {
     await signIn(page, 'teacher1');
-    await expect(loading(page)).toHaveCount(0);
-    await pressBack(page);
+    await pressBackWhenQuiet(page);
     const popup = page.locator('.swal2-popup');
     await expect(popup).toContainText('Are you sure you want to quit?');
     await expect(popup).toContainText('You are about to quit the app, are you sure?');
@@ -56,14 +53,13 @@ test.describe('the hardware back button', () => {
 
   test('on an inner screen presses its header back button', async ({ page }) => {
     await page.goto('/login');
-    await page
-      .locator('app-login ion-input[formcontrolname="user_name"] input')
-      .fill('newpassword1');
-    await page.locator('app-login ion-input[formcontrolname="password"] input').fill('Demo@1234');
-    await page.locator('app-login ion-button', { hasText: 'Login' }).click();
+    await fillLogin(page, 'newpassword1', 'Demo@1234');
     await expect(page).toHaveURL(/\/login\/change-password$/);
-    await pressBack(page);
+    // The sign-in's loading dialog may still be closing as the screen opens.
+    await pressBackWhenQuiet(page);
     await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-login')).toBeVisible();
+    await expect(page.locator('.swal2-popup')).toHaveCount(0);
   });
 });
 
@@ -94,9 +90,7 @@ test.describe('the loading dialog', () => {
       code: 'InternalError',
       message: 'The server is down',
     });
-    await page.locator('app-login ion-input[formcontrolname="user_name"] input').fill('student1');
-    await page.locator('app-login ion-input[formcontrolname="password"] input').fill('Demo@1234');
-    await page.locator('app-login ion-button', { hasText: 'Login' }).click();
+    await fillLogin(page, 'student1', 'Demo@1234');
     await expect(loading(page)).toHaveCount(1);
     await expect(page.locator('ion-toast')).toHaveText('The server is down');
     await expect(loading(page)).toHaveCount(0);

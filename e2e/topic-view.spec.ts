@@ -53,6 +53,10 @@ test.describe('topic view', () => {
     await expect(
       view.locator('.shaka-back-to-overflow-button .material-icons-round').first(),
     ).toHaveText('arrow_back_ios_new');
+    await expect(view.locator('#videoContainer .shaka-play-button').first()).toHaveCSS(
+      'background-color',
+      'rgb(66, 133, 244)',
+    );
     // The glyphs come from the font served with the app.
     await expect
       .poll(() =>
@@ -90,6 +94,34 @@ test.describe('topic view', () => {
     await topicView(page).locator('#back-button-id').click();
     await expect(page).toHaveURL(/\/student\/home$/);
     expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  });
+
+  test('a video that was unavailable on one entry plays on the next', async ({ page, standin }) => {
+    await openFromHome(page, 'Word Problems');
+    const view = topicView(page);
+    const playing = () =>
+      expect
+        .poll(async () => {
+          const state = await playback(page);
+          return !state.paused && state.time > 0.2;
+        })
+        .toBe(true);
+    /** To the practice and back: the screen is entered again. */
+    const reenter = async () => {
+      await view.locator('#start-practice-btn').click();
+      const practice = page.locator('app-practice:not(.ion-page-hidden)');
+      await expect(practice.locator('.question-count')).toHaveText('Question 1/6');
+      await practice.locator('#back-button-id').click();
+      await page.locator('.swal2-confirm').click();
+      await expect(page).toHaveURL(/\/student\/home\/topic-view$/);
+    };
+    await playing();
+    await standin.fault('question.getVideosbyTpcId', { status: 500, times: 1 });
+    await standin.fault('question.getYoutubeIdByTpcId', { status: 500, times: 1 });
+    await reenter();
+    await expect(view.locator('.video-unavailable')).toBeVisible();
+    await reenter();
+    await playing();
   });
 
   test('a topic without versions plays its YouTube video in a frame', async ({ page }) => {

@@ -82,3 +82,10 @@ export async function signIn(
   await page.goto(open);
   if (role === 'student' || role === 'teacher') await page.waitForURL(`**/${role}/home`);
 }
+
+/** Types into the login screen's two fields and taps " Login ". */
+export async function fillLogin(page: Page, userName: string, password: string): Promise<void> {
+  await page.locator('app-login ion-input[formcontrolname="user_name"] input').fill(userName);
+  await page.locator('app-login ion-input[formcontrolname="password"] input').fill(password);
+  await page.locator('app-login ion-button', { hasText: 'Login' }).click();
+}

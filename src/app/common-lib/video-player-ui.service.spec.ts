@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { PLAYER_UI_CONFIG, PlayerOverlay, VideoPlayerUiService } from './video-player-ui.service';
+import { PlayerOverlay, VideoPlayerUiService } from './video-player-ui.service';
 
 /** An overlay that, like the real one, redraws its controls on every configure. */
 function fakeOverlay(container: HTMLElement) {
@@ -49,7 +49,16 @@ describe('VideoPlayerUiService.init', () => {
 
   it('applies the colours and rotation settings and keeps exactly quality and playback rate', () => {
     TestBed.inject(VideoPlayerUiService).init(video, container);
-    expect(overlay.configured[0]).toEqual(PLAYER_UI_CONFIG);
+    expect(overlay.configured[0]).toEqual({
+      seekBarColors: {
+        base: 'rgba(66, 133, 244, 0.35)',
+        buffered: 'rgba(66, 133, 244, 0.6)',
+        played: 'rgba(66, 133, 244, 0.8)',
+      },
+      volumeBarColors: { base: 'rgba(66, 133, 244, 0.8)', level: 'rgb(66, 133, 244)' },
+      enableFullscreenOnRotation: false,
+      forceLandscapeOnFullscreen: false,
+    });
     expect(overlay.getConfiguration().overflowMenuButtons).toEqual(['quality', 'playback_rate']);
   });
 

@@ -9,7 +9,9 @@ import { PushNotificationService } from '../push/push-notification.service';
 import { KELVRA_SDK } from '../sdk/client';
 import { KelvraSdk } from '../sdk/kelvrasdk';
 import { errorMessage, isSdkError } from '../sdk/sdk-error';
+import { pathOf } from '../../app.component.addresses';
 import { logFailure } from './log-failure';
+import { ReplacingToast } from './replacing-toast';
 
 /** The stored sign-in record. */
 export interface AuthDataRecord {
@@ -29,7 +31,7 @@ export const MSG_NEW_PASSWORD = 'Need to create new password';
 export const MSG_INVALID_ROLE = 'Invalid user-role';
 export const MSG_SIGN_IN_FAILED = 'Unable to log in, please try again';
 
-/** Emitted for the client when the app is back on "/login" without having signed out of it. */
+/** How long after a return to "/login" without a sign-out the client is told of it. */
 export const LOGIN_FALSE_DELAY_MS = 1000;
 
 @Injectable({ providedIn: 'root' })
@@ -40,7 +42,7 @@ export class AuthenticationService {
   private readonly store = inject(SecureStoreAdapter);
   private readonly nav = inject(NavController);
   private readonly location = inject(Location);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toasts = new ReplacingToast(inject(ToastController));
   private readonly dialog = inject(ConfirmDialogService);
   private readonly commonAuth = inject(CommonAuthService);
   private readonly push = inject(PushNotificationService);
@@ -49,7 +51,11 @@ export class AuthenticationService {
   role: string | undefined;
   /** The sign-in token of the last sign-in by hand, authorised again after the 409 dialog. */
   token: unknown;
-  toast: HTMLIonToastElement | undefined;
+
+  /** The toast this service showed last. */
+  get toast(): HTMLIonToastElement | undefined {
+    return this.toasts.current;
+  }
 
   async preLoginHook(): Promise<AuthDataRecord> {
     const text = await this.store.get(AuthenticationService.AWS_AUTH_DATA);
@@ -93,15 +99,8 @@ export class AuthenticationService {
     void this.signInByHand(form);
   }
 
-  async presentToastr(message: string): Promise<void> {
-    const previous = this.toast;
-    this.toast = undefined;
-    if (previous) {
-      await previous.dismiss().catch(() => undefined);
-    }
-    const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'bottom' });
-    this.toast = toast;
-    await toast.present();
+  presentToastr(message: string): Promise<void> {
+    return this.toasts.show(message);
   }
 
   logout(): Promise<void> {
@@ -182,7 +181,7 @@ export class AuthenticationService {
   }
 
   private async signInFromStore(tapped: boolean): Promise<void> {
-    if (this.location.path().split(/[?#]/)[0] === '/logout') {
+    if (pathOf(this.location.path()) === '/logout') {
       return;
     }
     try {

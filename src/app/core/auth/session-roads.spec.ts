@@ -26,19 +26,29 @@ const roads: {
   local: 'kept' | 'cleared';
   clientSignedOut: boolean;
   pushTokenDeleted: boolean;
+  /** The app's sign-in state afterwards, starting from signed in. */
+  signedIn: boolean;
 }[] = [
-  {
-    road: 'sign-in by hand refused',
-    run: async (h) => {
-      h.sdk.reject('user.cognitoSignInAsync', { status: 412, message: 'blocked' });
-      h.auth.login({ user_name: 'blocked1', password: 'Demo@1234' });
+  ...(
+    [
+      ['blocked', { status: 412, message: 'blocked' }],
+      ['not confirmed', { status: 400, code: 'UserNotConfirmedException', message: 'x' }],
+      ['new password required', { status: 400, message: 'NewPasswordRequired' }],
+      ['wrong password', { status: 400, message: 'Incorrect username or password.' }],
+    ] as const
+  ).map(([why, refusal]) => ({
+    road: `sign-in by hand refused: ${why}`,
+    run: async (h: Harness) => {
+      h.sdk.reject('user.cognitoSignInAsync', refusal);
+      h.auth.login({ user_name: 'student1', password: 'Demo@1234' });
     },
-    record: 'kept',
-    session: 'kept',
-    local: 'kept',
+    record: 'kept' as const,
+    session: 'kept' as const,
+    local: 'kept' as const,
     clientSignedOut: false,
     pushTokenDeleted: false,
-  },
+    signedIn: true,
+  })),
   {
     road: '409 dialog, "No"',
     run: async (h) => {
@@ -51,6 +61,7 @@ const roads: {
     local: 'cleared',
     clientSignedOut: false,
     pushTokenDeleted: false,
+    signedIn: true,
   },
   {
     road: 'automatic sign-in fails',
@@ -66,6 +77,7 @@ const roads: {
     local: 'kept',
     clientSignedOut: false,
     pushTokenDeleted: false,
+    signedIn: true,
   },
   {
     road: 'sign-out confirmed',
@@ -78,6 +90,7 @@ const roads: {
     local: 'kept',
     clientSignedOut: true,
     pushTokenDeleted: true,
+    signedIn: false,
   },
   {
     road: '"gohome"',
@@ -90,6 +103,7 @@ const roads: {
     local: 'kept',
     clientSignedOut: false,
     pushTokenDeleted: false,
+    signedIn: false,
   },
   {
     road: 'the "/logout" screen',
@@ -102,6 +116,7 @@ const roads: {
     local: 'kept',
     clientSignedOut: true,
     pushTokenDeleted: false,
+    signedIn: false,
   },
 ];
 
@@ -125,6 +140,7 @@ describe('what each road of the session clears', () => {
     });
     h.accept('student');
     h.store.values.set(KEY, JSON.stringify({ token: 'stored-refresh', username: 'student1' }));
+    h.commonAuth.setLoginStatus(true);
     sessionStorage.setItem('mark', 'session');
     localStorage.setItem('mark', 'local');
     await row.run(h);
@@ -136,6 +152,7 @@ describe('what each road of the session clears', () => {
     expect(localStorage.getItem('mark') ? 'kept' : 'cleared').toBe(row.local);
     expect(h.sdk.calls('user.cognitoSignOutAsync').length > 0).toBe(row.clientSignedOut);
     expect(h.push.deletes > 0).toBe(row.pushTokenDeleted);
+    expect(h.commonAuth.getLoginStatus()).toBe(row.signedIn);
     if (row.record === 'removed' && row.pushTokenDeleted) {
       // The record goes before anything else can fail.
       expect(h.store.ops[0]).toBe(`remove ${KEY}`);
@@ -161,11 +178,14 @@ describe('what each road of the session clears', () => {
   it('the "/logout" screen still shows "/login" when the client cannot sign out', async () => {
     const h = sessionHarness();
     h.sdk.reject('user.applicationSignOutAsync', { status: 401, message: 'No session' });
+    h.commonAuth.setLoginStatus(true);
     sessionStorage.setItem('mark', 'session');
     TestBed.runInInjectionContext(() => new LogoutPage());
     await vi.advanceTimersByTimeAsync(5000);
     expect(h.sdk.calls('user.cognitoSignOutAsync')).toEqual([]);
     expect(sessionStorage.length).toBe(0);
     expect(h.nav.urls).toEqual(['/login']);
+    // A notification tapped on the login screen must not act for the previous user.
+    expect(h.commonAuth.getLoginStatus()).toBe(false);
   });
 });

@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 
 import { AuthenticationService } from '../auth/authentication.service';
+import { ReplacingToast } from '../auth/replacing-toast';
 import { USER_NAME_PATTERN } from './login-rules';
 
 @Component({
@@ -15,14 +16,13 @@ import { USER_NAME_PATTERN } from './login-rules';
 })
 export class LoginPage {
   private readonly auth = inject(AuthenticationService);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toast = new ReplacingToast(inject(ToastController));
 
   readonly loginForm = inject(FormBuilder).nonNullable.group({
     user_name: ['', [Validators.required, Validators.pattern(USER_NAME_PATTERN)]],
     password: ['', Validators.required],
   });
   show = false;
-  private toast: HTMLIonToastElement | undefined;
 
   constructor() {
     addIcons({ mailOutline, lockClosedOutline, eyeOutline, eyeOffOutline });
@@ -51,14 +51,7 @@ export class LoginPage {
     this.show = false;
   }
 
-  private async presentToast(message: string): Promise<void> {
-    const previous = this.toast;
-    this.toast = undefined;
-    if (previous) {
-      await previous.dismiss().catch(() => undefined);
-    }
-    const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'bottom' });
-    this.toast = toast;
-    await toast.present();
+  private presentToast(message: string): Promise<void> {
+    return this.toast.show(message);
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Navigation, Router, provideRouter } from '@angular/router';
 import { ToastController } from '@ionic/angular';
 
 import { FakeSdk, createFakeSdk } from '../../../../testing/fake-sdk';
@@ -95,6 +95,18 @@ describe('profile page', () => {
         expect(page.filelocationimg).toBeUndefined();
       },
     );
+
+    it.each([
+      ['the profile it carries', { data: opened }, null, 'asha RAO'],
+      // The previous screen's entry is still history.state while the navigation runs.
+      ['nothing, however the previous entry looks', undefined, { data: opened }, ''],
+    ])('a running navigation gives %s', (_what, carried, previous, name) => {
+      vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({
+        extras: { state: carried },
+      } as unknown as Navigation);
+      const page = open(previous);
+      expect(page.EditProfileForm.getRawValue().name).toBe(name);
+    });
   });
 
   describe('save', () => {

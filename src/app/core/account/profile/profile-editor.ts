@@ -6,11 +6,11 @@ import { ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendar, call, mail, person } from 'ionicons/icons';
 
-import { environment } from '../../../../environments/environment';
 import { isPicture } from '../../../common-lib/direct-upload';
 import { KELVRA_SDK } from '../../sdk/client';
 import { UserProfile } from '../../sdk/models';
 import { CommonService } from '../../services/common.service';
+import { STOCK_AVATAR } from '../account-shared';
 import { EMAIL_PATTERN, PHONE_PATTERN, dayOf } from '../profile-rules';
 import { NOT_A_PICTURE, ProfileBase } from './profile.base';
 
@@ -27,7 +27,7 @@ export abstract class ProfileEditor extends ProfileBase implements OnInit {
   private readonly common = inject(CommonService);
   private readonly toasts = inject(ToastController);
 
-  readonly stockAvatar = `${environment.s3bucket}/images/avatar_new.png`;
+  readonly stockAvatar = STOCK_AVATAR;
 
   readonly EditProfileForm = new FormGroup({
     name: new FormControl('', Validators.required),
@@ -44,9 +44,14 @@ export abstract class ProfileEditor extends ProfileBase implements OnInit {
   constructor() {
     super();
     this.sdk = inject(KELVRA_SDK);
-    const state =
-      this.router.currentNavigation()?.extras.state ??
-      (typeof history === 'undefined' ? undefined : history.state);
+    // While a navigation runs, history.state is still the previous screen's: read it only
+    // when the page is made outside one.
+    const navigation = this.router.currentNavigation();
+    const state = navigation
+      ? navigation.extras.state
+      : typeof history === 'undefined'
+        ? undefined
+        : history.state;
     const data = (state as { data?: UserProfile } | null | undefined)?.data;
     this.details = data && typeof data === 'object' ? data : {};
     addIcons({ arrowBack, person, mail, call, calendar });

@@ -4,11 +4,10 @@ import { ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { notifications, person, power, ribbon } from 'ionicons/icons';
 
-import { environment } from '../../../../environments/environment';
 import { AuthenticationService } from '../../auth/authentication.service';
 import { AppInfoAdapter } from '../../platform/app-info.adapter';
 import { KELVRA_SDK } from '../../sdk/client';
-import { rightsLine } from '../rights-line';
+import { STOCK_AVATAR, readAppVersion, rightsLine } from '../account-shared';
 import { StudentAccountBase } from './student-account.base';
 
 /** The student's More tab: who is signed in, the ways to the account screens, sign-out. */
@@ -24,7 +23,7 @@ export class StudentMorePage extends StudentAccountBase implements OnInit {
   private readonly appInfo = inject(AppInfoAdapter);
   private readonly auth = inject(AuthenticationService);
 
-  readonly profileImage = `${environment.s3bucket}/images/avatar_new.png`;
+  readonly profileImage = STOCK_AVATAR;
   version = '0.0.0';
   readonly rights = rightsLine();
 
@@ -35,12 +34,7 @@ export class StudentMorePage extends StudentAccountBase implements OnInit {
   }
 
   ngOnInit(): void {
-    if (this.appInfo.isNative()) {
-      this.appInfo
-        .versionNumber()
-        .then((version) => (this.version = version))
-        .catch((error: unknown) => console.log('app version not readable', error));
-    }
+    readAppVersion(this.appInfo, (version) => (this.version = version));
   }
 
   ionViewDidEnter(): void {

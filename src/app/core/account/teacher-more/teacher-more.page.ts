@@ -3,12 +3,11 @@ import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { notifications, person, power } from 'ionicons/icons';
 
-import { environment } from '../../../../environments/environment';
 import { AuthenticationService } from '../../auth/authentication.service';
 import { AppInfoAdapter } from '../../platform/app-info.adapter';
 import { KELVRA_SDK } from '../../sdk/client';
 import { UserConfig, UserProfile } from '../../sdk/models';
-import { rightsLine } from '../rights-line';
+import { STOCK_AVATAR, readAppVersion, rightsLine } from '../account-shared';
 
 /** The teacher's More tab: who is signed in, the ways to the account screens, sign-out. */
 @Component({
@@ -27,7 +26,7 @@ export class TeacherMorePage implements OnInit {
   userDetails?: UserProfile;
   /** The client's record of the signed-in user; only the school is shown. */
   user_details?: UserConfig;
-  readonly profileImage = `${environment.s3bucket}/images/avatar_new.png`;
+  readonly profileImage = STOCK_AVATAR;
   version = '0.0.0';
   readonly rights = rightsLine();
 
@@ -36,12 +35,7 @@ export class TeacherMorePage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (this.appInfo.isNative()) {
-      this.appInfo
-        .versionNumber()
-        .then((version) => (this.version = version))
-        .catch((error: unknown) => console.log('app version not readable', error));
-    }
+    readAppVersion(this.appInfo, (version) => (this.version = version));
   }
 
   ionViewDidEnter(): void {

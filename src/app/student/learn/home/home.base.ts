@@ -25,22 +25,22 @@ export class StudentHomeBase {
   private readonly pendingLoads = new LatestRequest();
 
   async getClassAndSubjects(): Promise<void> {
-    const ticket = this.subjectLoads.begin();
-    const items = await this.sdk.curriculum.readClassesAndSubjectsFromBoard(
-      this.sdk.config.brdid ?? '',
+    const got = await this.subjectLoads.latest(() =>
+      this.sdk.curriculum.readClassesAndSubjectsFromBoard(this.sdk.config.brdid ?? ''),
     );
-    if (!this.subjectLoads.isLatest(ticket)) return;
-    const found = pickClassAndSubjects(items, this.sdk.config.clsid);
+    if (!got) return;
+    const found = pickClassAndSubjects(got.answer, this.sdk.config.clsid);
     this.class = found.class;
     this.subjects = found.subjects;
   }
 
   async getPendingTest(): Promise<void> {
-    const ticket = this.pendingLoads.begin();
-    const work = await fetchPendingWork(this.sdk, undefined, HOME_PENDING_ROWS);
-    if (!this.pendingLoads.isLatest(ticket)) return;
-    this.practiceData = work.practices;
-    this.assessmentResults = work.objective;
-    this.subjectiveResults = work.subjective;
+    const got = await this.pendingLoads.latest(() =>
+      fetchPendingWork(this.sdk, undefined, HOME_PENDING_ROWS),
+    );
+    if (!got) return;
+    this.practiceData = got.answer.practices;
+    this.assessmentResults = got.answer.objective;
+    this.subjectiveResults = got.answer.subjective;
   }
 }

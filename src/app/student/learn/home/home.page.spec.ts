@@ -235,11 +235,14 @@ describe('student home', () => {
     it.each([
       ['https://zoom.example/j/1?pwd=x', ['https://zoom.example/j/1?pwd=x']],
       ['javascript:alert(1)', []],
+      ['zoommtg://zoom.example/join?pwd=s3cret', []],
     ])('"Join " opens %s outside only when it is a web address', async (joinUrl, expected) => {
       sdk.answer('zoom.participantJoinMeeting', { joinUrl, meetingId: 1, password: '' });
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await create().joinMeet('m1');
       expect(opened).toEqual(expected);
+      // A refused address is not written to the log: it carries the passcode.
+      expect(JSON.stringify(log.mock.calls)).not.toContain('pwd=');
     });
 
     it('a rejected join opens nothing and shows nothing', async () => {

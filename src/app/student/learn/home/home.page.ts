@@ -125,7 +125,8 @@ export class HomePage extends StudentHomeBase {
       if (address) {
         this.links.openInOwningApp(address);
       } else {
-        console.error('join address refused', info?.joinUrl);
+        // The address is not logged: a join address carries the meeting's passcode.
+        console.error('join address refused: not a web address');
       }
     } catch (err) {
       console.error('joining the meeting failed', err);
@@ -133,11 +134,10 @@ export class HomePage extends StudentHomeBase {
   }
 
   async getZoomTodaylist(): Promise<void> {
-    const ticket = this.meetingLoads.begin();
     try {
-      const meetings = await this.sdk.zoom.getTodayMeetsForStudent();
-      if (this.meetingLoads.isLatest(ticket)) {
-        this.scheduledclass = Array.isArray(meetings) ? meetings : [];
+      const got = await this.meetingLoads.latest(() => this.sdk.zoom.getTodayMeetsForStudent());
+      if (got) {
+        this.scheduledclass = Array.isArray(got.answer) ? got.answer : [];
       }
     } catch (err) {
       console.error("today's live classes failed", err);

@@ -25,12 +25,11 @@ export class StudentHomeworkBase {
 
   /** Reads the subjects, selects the first and loads its pending work. */
   async getClassAndSubjects(): Promise<void> {
-    const ticket = this.subjectLoads.begin();
-    const items = await this.sdk.curriculum.readClassesAndSubjectsFromBoard(
-      this.sdk.config.brdid ?? '',
+    const got = await this.subjectLoads.latest(() =>
+      this.sdk.curriculum.readClassesAndSubjectsFromBoard(this.sdk.config.brdid ?? ''),
     );
-    if (!this.subjectLoads.isLatest(ticket)) return;
-    const found = pickClassAndSubjects(items, this.sdk.config.clsid);
+    if (!got) return;
+    const found = pickClassAndSubjects(got.answer, this.sdk.config.clsid);
     this.class = found.class;
     this.subjects = found.subjects;
     this.subId = found.subjects[0]?.cid;
@@ -38,11 +37,10 @@ export class StudentHomeworkBase {
   }
 
   async getPendingTest(): Promise<void> {
-    const ticket = this.pendingLoads.begin();
-    const work = await fetchPendingWork(this.sdk, this.subId);
-    if (!this.pendingLoads.isLatest(ticket)) return;
-    this.practiceData = work.practices;
-    this.testData = work.objective;
-    this.subjectiveData = work.subjective;
+    const got = await this.pendingLoads.latest(() => fetchPendingWork(this.sdk, this.subId));
+    if (!got) return;
+    this.practiceData = got.answer.practices;
+    this.testData = got.answer.objective;
+    this.subjectiveData = got.answer.subjective;
   }
 }

@@ -107,20 +107,41 @@ describe('homework tab', () => {
     expect(page.practiceData[0]!.ptid).toBe('eng-7');
   });
 
-  it('drops the answer for a subject the student has already left', async () => {
+  it.each([
+    ['answer', (settle: { ok: (v: unknown) => void }) => settle.ok(practicesOf('sci'))],
+    ['failure', (settle: { fail: (e: unknown) => void }) => settle.fail({ status: 500 })],
+  ] as const)('drops the %s for a subject the student has already left', async (_what, arrive) => {
     const page = create();
     await page.ionViewDidEnter();
-    let releaseScience!: (v: unknown) => void;
+    const science = {} as { ok: (v: unknown) => void; fail: (e: unknown) => void };
     sdk.answer('practice.studentGetIncompleteTests', (sub: string) =>
-      sub === 'sci' ? new Promise((r) => (releaseScience = r)) : practicesOf(sub),
+      sub === 'sci'
+        ? new Promise((ok, fail) => Object.assign(science, { ok, fail }))
+        : practicesOf(sub),
     );
     choose(page, 'sci');
     choose(page, 'eng');
     await settle();
-    releaseScience(practicesOf('sci'));
+    arrive(science);
     await settle();
     expect(page.subId).toBe('eng');
     expect(page.practiceData[0]!.ptid).toBe('eng-7');
+    expect(toasts).toEqual([]);
+  });
+
+  it('an entry that changes the subject starts on "Practices" even when its pending load fails', async () => {
+    const page = create();
+    await page.ionViewDidEnter();
+    choose(page, 'sci');
+    page.onSegmentChange('1');
+    await settle();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    sdk.reject('subjective.studentGetIncompleteTests', { status: 500 });
+    await page.ionViewDidEnter();
+    expect(page.subId).toBe('math');
+    expect(page.filterType).toBe('0');
+    expect(page.practiceData[0]!.ptid).toBe('sci-7');
+    expect(toasts).toEqual(['danger: Something went wrong - please try again']);
   });
 
   it('pull-to-refresh reloads only the pending lists and keeps the tab', async () => {

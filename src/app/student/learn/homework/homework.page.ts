@@ -35,13 +35,13 @@ export class HomeworkPage extends StudentHomeworkBase {
   async ionViewDidEnter(): Promise<void> {
     this.userdetails = this.sdk.config ?? {};
     const before = this.subId;
-    const chosen = this.getClassAndSubjects();
     try {
-      await chosen;
+      await this.getClassAndSubjects();
     } catch (err) {
       this.failed(err);
-      return;
     }
+    // The selection is made before its pending work is asked for, so a failed pending load
+    // still leaves the first subject selected: its tabs must start over all the same.
     if (this.subId !== before) {
       this.filterType = '0';
       this.scrollToTop();

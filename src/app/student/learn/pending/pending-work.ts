@@ -151,18 +151,22 @@ export function testTarget(
 }
 
 /**
- * Hands out request numbers so that a list only takes the answer of its latest request:
- * an answer that arrives after the user has moved on is dropped.
+ * Lets a list take only the outcome of its latest request: an answer, or a failure, that
+ * arrives after the user has moved on (another subject, another tab, a newer load) is dropped.
  */
 export class LatestRequest {
   private last = 0;
 
-  begin(): number {
-    return ++this.last;
-  }
-
-  isLatest(ticket: number): boolean {
-    return ticket === this.last;
+  /** The answer of `request`, or null when a newer request began before it settled. */
+  async latest<T>(request: () => Promise<T>): Promise<{ answer: T } | null> {
+    const ticket = ++this.last;
+    try {
+      const answer = await request();
+      return ticket === this.last ? { answer } : null;
+    } catch (err) {
+      if (ticket === this.last) throw err;
+      return null;
+    }
   }
 }
 

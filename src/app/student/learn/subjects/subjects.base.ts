@@ -26,11 +26,12 @@ export class StudentSubjectBase {
   private readonly pendingLoads = new LatestRequest();
 
   async getLessons(): Promise<void> {
-    const ticket = this.lessonLoads.begin();
     this.secid = this.sdk.config.secid ?? '';
-    const lessons = await this.sdk.curriculum.readLessonsWithTopicsCount(this.subCid, this.secid);
-    if (!this.lessonLoads.isLatest(ticket)) return;
-    this.lessonsData = (Array.isArray(lessons) ? lessons : []).filter((l) => l.act === true);
+    const got = await this.lessonLoads.latest(() =>
+      this.sdk.curriculum.readLessonsWithTopicsCount(this.subCid, this.secid),
+    );
+    if (!got) return;
+    this.lessonsData = (Array.isArray(got.answer) ? got.answer : []).filter((l) => l.act === true);
     // A lesson that carries no count adds nothing rather than turning the total into NaN.
     this.totalTopics = this.lessonsData.reduce(
       (sum, l) => sum + (Number.isFinite(l.tpcCount) ? Number(l.tpcCount) : 0),
@@ -39,11 +40,10 @@ export class StudentSubjectBase {
   }
 
   async getPendingTest(): Promise<void> {
-    const ticket = this.pendingLoads.begin();
-    const work = await fetchPendingWork(this.sdk, this.subCid);
-    if (!this.pendingLoads.isLatest(ticket)) return;
-    this.practiceData = work.practices;
-    this.testData = work.objective;
-    this.subjectiveData = work.subjective;
+    const got = await this.pendingLoads.latest(() => fetchPendingWork(this.sdk, this.subCid));
+    if (!got) return;
+    this.practiceData = got.answer.practices;
+    this.testData = got.answer.objective;
+    this.subjectiveData = got.answer.subjective;
   }
 }

@@ -1,4 +1,11 @@
-import { Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  OnDestroy,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import type shakaNamespace from 'shaka-player/dist/shaka-player.ui';
 
@@ -60,6 +67,8 @@ export class StudentTopicViewBase implements OnDestroy {
   @ViewChild('videoPlayer') videoRef?: ElementRef<HTMLVideoElement>;
   @ViewChild('videoContainer') containerRef?: ElementRef<HTMLElement>;
 
+  private readonly changeDetector = inject(ChangeDetectorRef, { optional: true });
+
   constructor(
     protected videoPlayerUi: VideoPlayerUiService,
     protected sanitizer: DomSanitizer,
@@ -117,22 +126,34 @@ export class StudentTopicViewBase implements OnDestroy {
     }
   }
 
-  /** Makes the player and its controls, once per page; false when the web view cannot play. */
+  /**
+   * Makes the player and its controls on the shown video element, reusing the player of an
+   * earlier entry while that element is still the one shown; false when the web view cannot play.
+   */
   async setupPlayer(): Promise<boolean> {
-    if (this.player) {
-      return true;
-    }
     const shaka = await this.videoPlayerUi.load();
     shaka.polyfill.installAll();
     if (!shaka.Player.isBrowserSupported()) {
       console.log('Browser not supported!');
       return false;
     }
-    this.videoElement = this.videoRef?.nativeElement ?? null;
-    this.videoContainer = this.containerRef?.nativeElement ?? null;
-    if (!this.videoElement || !this.videoContainer) {
+    if (!this.videoRef) {
+      // The video area is coming back after the notice: draw it before taking its elements.
+      this.changeDetector?.detectChanges();
+    }
+    const video = this.videoRef?.nativeElement ?? null;
+    const container = this.containerRef?.nativeElement ?? null;
+    if (!video || !container) {
       return false;
     }
+    if (this.player && video === this.videoElement) {
+      return true;
+    }
+    // The unavailable notice replaced the video area since the last entry: the old player
+    // is bound to an element that is gone.
+    await this.releasePlayer();
+    this.videoElement = video;
+    this.videoContainer = container;
     await this.initPlayer(shaka);
     return true;
   }
@@ -192,9 +213,7 @@ export class StudentTopicViewBase implements OnDestroy {
 
   ngOnDestroy(): void {
     this.stopVideo();
-    void this.ui?.destroy();
-    this.ui = null;
-    this.player = null;
+    void this.releasePlayer();
   }
 
   stopVideo(): void {
@@ -202,6 +221,14 @@ export class StudentTopicViewBase implements OnDestroy {
       this.videoElement.pause();
       this.player?.unload().catch((err: unknown) => console.log(err));
     }
+  }
+
+  /** The overlay takes its player down with it. */
+  private async releasePlayer(): Promise<void> {
+    const ui = this.ui;
+    this.ui = null;
+    this.player = null;
+    await ui?.destroy().catch((err: unknown) => console.log(err));
   }
 
   private async playUrl(url: string): Promise<void> {

@@ -274,6 +274,25 @@ describe('TopicViewPage', () => {
       expect(FakePlayer.instances.length).toBe(1);
       expect(player.load).toHaveBeenLastCalledWith('/v/en.webm');
     });
+
+    it('plays on the new video element when the notice replaced the video area in between', async () => {
+      const { page, player } = await playing();
+      const oldOverlay = page.ui as unknown as { destroy: ReturnType<typeof vi.fn> };
+      // What the template does after an entry that showed the notice: a fresh element.
+      const container = document.createElement('div');
+      const video = document.createElement('video');
+      video.play = vi.fn(async () => undefined);
+      container.appendChild(video);
+      page.videoRef = new ElementRef(video);
+      page.containerRef = new ElementRef(container);
+      await page.videoUrl('top-1');
+      expect(oldOverlay.destroy).toHaveBeenCalled();
+      const fresh = FakePlayer.instances[1];
+      expect(fresh).not.toBe(player);
+      expect(fresh.attach).toHaveBeenCalledWith(video);
+      expect(fresh.load).toHaveBeenCalledWith('/v/en.webm');
+      expect(video.play).toHaveBeenCalled();
+    });
   });
 
   it('goes back through the back-address table', () => {

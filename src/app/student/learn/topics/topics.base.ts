@@ -19,14 +19,16 @@ export class StudentTopicsBase {
 
   async getTpoics(): Promise<void> {
     if (!this.lesson || !this.sub) return;
-    const ticket = this.topicLoads.begin();
-    const topics = await this.sdk.practice.studentReadLessonsWithPracticeStatus(
-      this.userDt.clsid ?? '',
-      this.userDt.secid ?? '',
-      this.sub.cid,
-      this.lesson.cid,
+    const { sub, lesson } = this;
+    const got = await this.topicLoads.latest(() =>
+      this.sdk.practice.studentReadLessonsWithPracticeStatus(
+        this.userDt.clsid ?? '',
+        this.userDt.secid ?? '',
+        sub.cid,
+        lesson.cid,
+      ),
     );
-    if (!this.topicLoads.isLatest(ticket)) return;
-    this.topicsData = (Array.isArray(topics) ? topics : []).filter((t) => t.act === true);
+    if (!got) return;
+    this.topicsData = (Array.isArray(got.answer) ? got.answer : []).filter((t) => t.act === true);
   }
 }
