@@ -13,10 +13,9 @@ export default class ClosingReporter implements Reporter {
   onEnd(result: FullResult): void {
     const { passed, failed, timedOut, skipped, interrupted } = this.counts;
     const bad = failed + timedOut + interrupted;
-    console.log(
-      `Browser tests ${result.status}: ${passed} passed, ${bad} failed, ${skipped} skipped ` +
-        `in ${(result.duration / 1000).toFixed(1)} s`,
-    );
+    console.log(`Browser tests ${result.status} in ${(result.duration / 1000).toFixed(1)} s`);
+    // Alone on its line, in the plain form that log readers look for.
+    console.log(`Browser: ${passed} passed, ${bad} failed, ${skipped} skipped`);
   }
 
   printsToStdio(): boolean {
