@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import {
@@ -19,6 +20,7 @@ import { PracticePage } from './practice.page';
   declarations: [PracticePage],
   imports: [
     SharedModule,
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,
