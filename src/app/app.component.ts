@@ -2,6 +2,8 @@ import { Location } from '@angular/common';
 import { Component, DOCUMENT, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { LoadingController, NavController, Platform, ToastController } from '@ionic/angular';
+
+import { presentToast } from './core/services/toast';
 import { Subject, filter, takeUntil } from 'rxjs';
 
 import {
@@ -172,8 +174,7 @@ export class AppComponent implements OnInit, OnDestroy {
   }
 
   async presentToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'bottom' });
-    await toast.present();
+    await presentToast(this.toastCtrl, message);
   }
 
   async showExitConfirm(): Promise<void> {

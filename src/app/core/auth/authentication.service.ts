@@ -11,7 +11,7 @@ import { KelvraSdk } from '../sdk/kelvrasdk';
 import { errorMessage, isSdkError } from '../sdk/sdk-error';
 import { pathOf } from '../../app.component.addresses';
 import { logFailure } from './log-failure';
-import { ReplacingToast } from './replacing-toast';
+import { ReplacingToast } from '../services/toast';
 
 /** The stored sign-in record. */
 export interface AuthDataRecord {

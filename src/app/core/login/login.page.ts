@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 
 import { AuthenticationService } from '../auth/authentication.service';
-import { ReplacingToast } from '../auth/replacing-toast';
+import { ReplacingToast } from '../services/toast';
 import { USER_NAME_PATTERN } from './login-rules';
 
 @Component({

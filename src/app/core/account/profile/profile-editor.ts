@@ -3,6 +3,8 @@ import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular';
+
+import { presentToast } from '../../services/toast';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendar, call, mail, person } from 'ionicons/icons';
 
@@ -116,7 +118,6 @@ export abstract class ProfileEditor extends ProfileBase implements OnInit {
   }
 
   private async toast(message: string, color: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 3000, position: 'bottom', color });
-    await toast.present();
+    await presentToast(this.toasts, message, color);
   }
 }

@@ -1,6 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular';
+
+import { presentToast } from '../../services/toast';
 import { addIcons } from 'ionicons';
 import { notifications, person, power, ribbon } from 'ionicons/icons';
 
@@ -61,12 +63,6 @@ export class StudentMorePage extends StudentAccountBase implements OnInit {
 
   private async loadFailed(error: unknown): Promise<void> {
     console.log('account details not loaded', error);
-    const toast = await this.toasts.create({
-      message: 'Something went wrong - please try again',
-      duration: 3000,
-      position: 'bottom',
-      color: 'danger',
-    });
-    await toast.present();
+    await presentToast(this.toasts, 'Something went wrong - please try again', 'danger');
   }
 }

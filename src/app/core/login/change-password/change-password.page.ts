@@ -2,6 +2,8 @@ import { Location } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { NavController, ToastController } from '@ionic/angular';
+
+import { presentToast } from '../../services/toast';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { arrowBack, informationCircleOutline, lockClosedOutline } from 'ionicons/icons';
@@ -84,7 +86,6 @@ export class ChangePasswordPage {
   }
 
   private async presentToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'bottom' });
-    await toast.present();
+    await presentToast(this.toastCtrl, message);
   }
 }

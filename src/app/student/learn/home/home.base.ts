@@ -5,7 +5,7 @@ import { KelvraSdk } from '../../../core/sdk/kelvrasdk';
 import { CurriculumItem } from '../../../core/sdk/models';
 import { PendingPractice } from '../../../core/sdk/practice';
 import { PendingSubjectiveTest } from '../../../core/sdk/subjective';
-import { LatestRequest, fetchPendingWork, pickClassAndSubjects } from '../pending/pending-work';
+import { LatestRequest, fetchPendingWork, fetchClassAndSubjects } from '../pending/pending-work';
 
 /** The home shows the first few of each pending list; "See All" leads to the rest. */
 export const HOME_PENDING_ROWS = 3;
@@ -25,11 +25,9 @@ export class StudentHomeBase {
   private readonly pendingLoads = new LatestRequest();
 
   async getClassAndSubjects(): Promise<void> {
-    const got = await this.subjectLoads.latest(() =>
-      this.sdk.curriculum.readClassesAndSubjectsFromBoard(this.sdk.config.brdid ?? ''),
-    );
+    const got = await this.subjectLoads.latest(() => fetchClassAndSubjects(this.sdk));
     if (!got) return;
-    const found = pickClassAndSubjects(got.answer, this.sdk.config.clsid);
+    const found = got.answer;
     this.class = found.class;
     this.subjects = found.subjects;
   }

@@ -22,12 +22,8 @@ import {
   practiceTarget,
   subjectPicture,
 } from '../pending/pending-work';
-import {
-  REFRESH_DELAY_MS,
-  openPendingTest,
-  outsideWebAddress,
-  presentToast,
-} from '../pending/screen-helpers';
+import { REFRESH_DELAY_MS, openPendingTest, outsideWebAddress } from '../pending/screen-helpers';
+import { presentToast } from '../../../core/services/toast';
 import { UpdateCheckService } from '../update-check/update-check.service';
 import { StudentHomeBase } from './home.base';
 

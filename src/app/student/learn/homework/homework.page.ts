@@ -8,7 +8,8 @@ import { UserConfig } from '../../../core/sdk/models';
 import { PendingPractice } from '../../../core/sdk/practice';
 import { PendingSubjectiveTest } from '../../../core/sdk/subjective';
 import { LOAD_FAILURE_MESSAGE, practiceTarget, subjectPicture } from '../pending/pending-work';
-import { REFRESH_DELAY_MS, openPendingTest, presentToast } from '../pending/screen-helpers';
+import { REFRESH_DELAY_MS, openPendingTest } from '../pending/screen-helpers';
+import { presentToast } from '../../../core/services/toast';
 import { StudentHomeworkBase } from './homework.base';
 
 @Component({

@@ -41,6 +41,12 @@ export function pickClassAndSubjects(
   };
 }
 
+/** Reads the student's board and finds the class and its subjects in it. */
+export async function fetchClassAndSubjects(sdk: KelvraSdk): Promise<ClassAndSubjects> {
+  const items = await sdk.curriculum.readClassesAndSubjectsFromBoard(sdk.config.brdid ?? '');
+  return pickClassAndSubjects(items, sdk.config.clsid);
+}
+
 /** Latest first by the instant `key` gives; equal keys keep their order; unreadable keys go last. */
 export function latestFirst<T>(list: readonly T[], key: (entry: T) => unknown): T[] {
   const rank = (entry: T) => {

@@ -2,21 +2,12 @@ import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular';
 
 import { PendingObjectiveTest } from '../../../core/sdk/assessment';
+import { presentToast } from '../../../core/services/toast';
 import { PendingSubjectiveTest } from '../../../core/sdk/subjective';
 import { PendingScreen, testTarget, testWindowRefusal } from './pending-work';
 
 /** How long the pull-to-refresh shows before the reload starts. */
 export const REFRESH_DELAY_MS = 1000;
-
-/** The toast of the learning screens: 3000 ms at the bottom. */
-export async function presentToast(
-  toasts: ToastController,
-  message: string,
-  color?: string,
-): Promise<void> {
-  const toast = await toasts.create({ message, duration: 3000, position: 'bottom', color });
-  await toast.present();
-}
 
 /**
  * The address to hand to the outside world, or null when it is not a web address: join

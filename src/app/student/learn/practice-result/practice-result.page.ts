@@ -2,6 +2,8 @@ import { Location } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular';
+
+import { presentToast } from '../../../core/services/toast';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
@@ -61,12 +63,6 @@ export class PracticeResultPage extends StudentPracticeResultBase implements OnI
   }
 
   async presentToast(message: string, color: string): Promise<void> {
-    const toast = await this.toastCtrl.create({
-      message,
-      color,
-      duration: 3000,
-      position: 'bottom',
-    });
-    await toast.present();
+    await presentToast(this.toastCtrl, message, color);
   }
 }

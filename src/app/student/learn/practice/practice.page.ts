@@ -2,6 +2,8 @@ import { Location } from '@angular/common';
 import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, ToastController } from '@ionic/angular';
+
+import { ReplacingToast } from '../../../core/services/toast';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
@@ -51,7 +53,8 @@ function startRefusedAddress(mount: Mount, byAssignment: boolean): string {
 export class PracticePage extends StudentPracticeBase implements OnDestroy {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly toastCtrl = inject(ToastController);
+  // A new message replaces the one before, so quick verdicts do not pile up.
+  private readonly toasts = new ReplacingToast(inject(ToastController));
   private readonly confirmDialog = inject(ConfirmDialogService);
 
   @ViewChild(IonContent) content?: IonContent;
@@ -69,7 +72,6 @@ export class PracticePage extends StudentPracticeBase implements OnDestroy {
   correctAns: AnswerFeedback | null = null;
 
   private readonly navTopic: TopicRef | null;
-  private toast: HTMLIonToastElement | null = null;
   private sending = false;
   private readonly onPracticeEvent = (payload: { page?: number } | undefined) =>
     this.showQuestion(Number(payload?.page));
@@ -211,17 +213,7 @@ export class PracticePage extends StudentPracticeBase implements OnDestroy {
   }
 
   async presentToast(message: string, color?: string): Promise<void> {
-    const previous = this.toast;
-    this.toast = null;
-    await previous?.dismiss().catch(() => undefined);
-    const toast = await this.toastCtrl.create({
-      message,
-      duration: 3000,
-      position: 'bottom',
-      ...(color ? { color } : {}),
-    });
-    this.toast = toast;
-    await toast.present();
+    await this.toasts.show(message, color);
   }
 
   /** "/1" for a true/false question, "/2" for a choice question. */

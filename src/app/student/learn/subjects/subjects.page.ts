@@ -12,7 +12,8 @@ import { PendingPractice } from '../../../core/sdk/practice';
 import { PendingSubjectiveTest } from '../../../core/sdk/subjective';
 import { CommonService } from '../../../core/services/common.service';
 import { LOAD_FAILURE_MESSAGE, practiceTarget, subjectPicture } from '../pending/pending-work';
-import { navigationState, openPendingTest, presentToast } from '../pending/screen-helpers';
+import { navigationState, openPendingTest } from '../pending/screen-helpers';
+import { presentToast } from '../../../core/services/toast';
 import { StudentSubjectBase } from './subjects.base';
 
 @Component({

@@ -3,6 +3,8 @@ import { Component, ViewChild, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { IonSelect, ToastController } from '@ionic/angular';
+
+import { presentToast } from '../../../core/services/toast';
 import { addIcons } from 'ionicons';
 import { alertCircle, arrowBack, lockClosed, warning } from 'ionicons/icons';
 
@@ -80,13 +82,7 @@ export class TopicViewPage extends StudentTopicViewBase {
   }
 
   async presentToast(message: string, color: string): Promise<void> {
-    const toast = await this.toastCtrl.create({
-      message,
-      color,
-      duration: 3000,
-      position: 'bottom',
-    });
-    await toast.present();
+    await presentToast(this.toastCtrl, message, color);
   }
 
   private storeTopic(): void {

@@ -12,7 +12,8 @@ import { StudentTopicStatus } from '../../../core/sdk/practice';
 import { CommonService } from '../../../core/services/common.service';
 import { environment } from '../../../../environments/environment';
 import { LOAD_FAILURE_MESSAGE, subjectPicture } from '../pending/pending-work';
-import { navigationState, outsideWebAddress, presentToast } from '../pending/screen-helpers';
+import { navigationState, outsideWebAddress } from '../pending/screen-helpers';
+import { presentToast } from '../../../core/services/toast';
 import { StudentTopicsBase } from './topics.base';
 
 /** The tenant whose topic thumbnails live in the upload storage. */
