@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { NavController, ToastController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { CommonAuthService } from '../../common-lib/common-auth.service';
 import { ConfirmDialogService } from '../dialog/confirm-dialog.service';

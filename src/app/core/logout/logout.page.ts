@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { CommonAuthService } from '../../common-lib/common-auth.service';
 import { KELVRA_SDK } from '../sdk/client';

@@ -1,4 +1,4 @@
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 /** The app's toast: 3000 ms at the bottom, in `color` when given (danger for failures). */
 export async function presentToast(

@@ -1,6 +1,7 @@
 import { Component, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent, ToastController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { PendingObjectiveTest } from '../../../core/sdk/assessment';
 import { KELVRA_SDK } from '../../../core/sdk/client';

@@ -1,5 +1,5 @@
 import { Router } from '@angular/router';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { PendingObjectiveTest } from '../../../core/sdk/assessment';
 import { presentToast } from '../../../core/services/toast';

@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { ConfirmDialogService, ConfirmOutcome } from '../../../core/dialog/confirm-dialog.service';
 import { KELVRA_SDK } from '../../../core/sdk/client';

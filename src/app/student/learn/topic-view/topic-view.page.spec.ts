@@ -2,7 +2,7 @@ import { Location } from '@angular/common';
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { ShakaLib, VideoPlayerUiService } from '../../../common-lib/video-player-ui.service';
 import { KELVRA_SDK } from '../../../core/sdk/client';

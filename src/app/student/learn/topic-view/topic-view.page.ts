@@ -2,7 +2,8 @@ import { Location, formatDate } from '@angular/common';
 import { Component, ViewChild, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { IonSelect, ToastController } from '@ionic/angular';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { presentToast } from '../../../core/services/toast';
 import { addIcons } from 'ionicons';
