@@ -74,6 +74,9 @@ export class PracticePage extends StudentPracticeBase implements OnDestroy {
 
   private readonly navTopic: TopicRef | null;
   private sending = false;
+  // The footer's disabled state reaches the button a frame late: a quick second tap on
+  // "Next" would otherwise ask for one more question than the counter shows.
+  private fetching = false;
   private readonly onPracticeEvent = (payload: { page?: number } | undefined) =>
     this.showQuestion(Number(payload?.page));
 
@@ -121,6 +124,7 @@ export class PracticePage extends StudentPracticeBase implements OnDestroy {
     this.duration = Date.now();
     this.correctAns = null;
     this.sending = false;
+    this.fetching = false;
   }
 
   async startTest(): Promise<void> {
@@ -168,7 +172,7 @@ export class PracticePage extends StudentPracticeBase implements OnDestroy {
   }
 
   async submitAnswer(): Promise<void> {
-    if (this.sending) return;
+    if (this.sending || this.fetching) return;
     this.attempt += 1;
     this.btndisabled = false;
     setTimeout(() => this.scrollTop(), 500);
@@ -229,7 +233,10 @@ export class PracticePage extends StudentPracticeBase implements OnDestroy {
   private showQuestion(page: number): void {
     if (!Number.isInteger(page) || page < 1 || page > this.totalQuestions) return;
     this.page = page;
-    this.getNextQuestion(page).catch((err: unknown) => console.log(err));
+    this.fetching = true;
+    this.getNextQuestion(page)
+      .catch((err: unknown) => console.log(err))
+      .finally(() => (this.fetching = false));
     this.duration = Date.now();
     this.hint = '';
     this.exp = '';
