@@ -40,6 +40,8 @@ export class ChangePasswordPage {
     { validators: MustMatch('password', 'confirmpassword') },
   );
   fpsubmited = false;
+  /** A change is on its way: a second tap would send the password again. */
+  changing = false;
   isOpen = false;
   popoverEvent: Event | undefined;
 
@@ -70,11 +72,20 @@ export class ChangePasswordPage {
     this.fpsubmited = true;
     if (this.changepaswordform.invalid) return;
     // Without the user name of the refused sign-in there is nobody to set a password for.
-    if (!this.navigationData) return;
+    if (!this.navigationData || this.changing) return;
     this.fpsubmited = false;
+    this.changing = true;
+    try {
+      await this.setPassword(this.navigationData.user_name);
+    } finally {
+      this.changing = false;
+    }
+  }
+
+  private async setPassword(userName: string): Promise<void> {
     try {
       await this.sdk.user.cognitoSetNewPasswordAsync(
-        this.navigationData.user_name,
+        userName,
         this.changepaswordform.controls.password.value,
       );
     } catch (err) {
