@@ -16,7 +16,8 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByText('Welcome Back!')).toBeVisible();
     await page.waitForTimeout(500);
-    await expect(toast(page)).toHaveCount(0);
+    // Counted at once: a waiting check would pass as soon as a toast's 3 s were over.
+    expect(await toast(page).count()).toBe(0);
     expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
   });
 
@@ -212,7 +213,7 @@ test.describe('sign-in', () => {
       await expect(page).toHaveURL(/\/login$/);
       await page.waitForTimeout(1000);
       expect(await standin.calls('user', 'cognitoSetNewPasswordAsync')).toHaveLength(1);
-      await expect(toast(page).filter({ hasText: 'cannot set a new password' })).toHaveCount(0);
+      expect(await toast(page).filter({ hasText: 'cannot set a new password' }).count()).toBe(0);
     });
   });
 

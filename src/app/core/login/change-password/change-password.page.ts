@@ -4,6 +4,7 @@ import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
+import { trackShownPage } from '../../services/shown-page';
 import { presentToast } from '../../services/toast';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
@@ -30,6 +31,7 @@ export class ChangePasswordPage {
   private readonly nav = inject(NavController);
   private readonly location = inject(Location);
   private readonly toastCtrl = inject(ToastController);
+  private readonly screen = trackShownPage();
 
   readonly navigationData: ChangePasswordState | undefined;
   readonly changepaswordform = inject(FormBuilder).nonNullable.group(
@@ -90,7 +92,10 @@ export class ChangePasswordPage {
       );
     } catch (err) {
       logFailure('setting the new password failed', err);
-      await this.presentToast(errorMessage(err, 'Unable to set the password, please try again'));
+      this.screen.ifShown(
+        () =>
+          void this.presentToast(errorMessage(err, 'Unable to set the password, please try again')),
+      );
       return;
     }
     await this.presentToast("You've successfully created your password, Please Login");

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ToastController } from '@ionic/angular/toast-controller';
 
+import { trackShownPage } from '../../../core/services/shown-page';
 import { ReplacingToast } from '../../../core/services/toast';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -57,6 +58,7 @@ export class PracticePage extends StudentPracticeBase implements OnDestroy {
   // A new message replaces the one before, so quick verdicts do not pile up.
   private readonly toasts = new ReplacingToast(inject(ToastController));
   private readonly confirmDialog = inject(ConfirmDialogService);
+  private readonly screen = trackShownPage();
 
   @ViewChild(IonContent) content?: IonContent;
 
@@ -147,13 +149,15 @@ export class PracticePage extends StudentPracticeBase implements OnDestroy {
     } catch (err) {
       console.log(err);
       this.removeHandler();
-      if (isSdkError(err) && err.status === 412) {
-        void this.presentToast('No questions available for this quiz', 'warning');
-      } else {
-        void this.presentToast(SOMETHING_WRONG, 'danger');
-      }
-      void this.router.navigateByUrl(startRefusedAddress(mount, byAssignment), {
-        replaceUrl: true,
+      this.screen.ifShown(() => {
+        if (isSdkError(err) && err.status === 412) {
+          void this.presentToast('No questions available for this quiz', 'warning');
+        } else {
+          void this.presentToast(SOMETHING_WRONG, 'danger');
+        }
+        void this.router.navigateByUrl(startRefusedAddress(mount, byAssignment), {
+          replaceUrl: true,
+        });
       });
       return;
     }
@@ -279,10 +283,12 @@ export class PracticePage extends StudentPracticeBase implements OnDestroy {
         setTimeout(() => this.scrollBottom(), 500);
       } else {
         console.log(err);
-        void this.presentToast(SOMETHING_WRONG);
-        const home =
-          mountOf(this.router.url) === 'homework' ? '/student/homework' : '/student/home';
-        void this.router.navigateByUrl(home, { replaceUrl: true });
+        this.screen.ifShown(() => {
+          void this.presentToast(SOMETHING_WRONG);
+          const home =
+            mountOf(this.router.url) === 'homework' ? '/student/homework' : '/student/home';
+          void this.router.navigateByUrl(home, { replaceUrl: true });
+        });
       }
     } finally {
       this.sending = false;
