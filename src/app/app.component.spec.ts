@@ -11,6 +11,7 @@ import { Subject } from 'rxjs';
 import { createFakeSdk, FakeSdk } from '../testing/fake-sdk';
 import { AppComponent, BACK_BUTTON_PRIORITY } from './app.component';
 import { CommonAuthService } from './common-lib/common-auth.service';
+import { PreviousUrlService } from './common-lib/previous-url.service';
 import { AuthenticationService } from './core/auth/authentication.service';
 import {
   FakeConfirm,
@@ -162,6 +163,13 @@ describe('AppComponent', () => {
     expect(h.statusBar.calls).toEqual(['default #ffffff']);
     expect(h.platform.handlers.map((x) => x.priority)).toEqual([BACK_BUTTON_PRIORITY]);
     expect(BACK_BUTTON_PRIORITY).toBe(10);
+  });
+
+  it('has the previous address follow every navigation from the first one', () => {
+    const h = harness();
+    h.navigateTo('/student/homework');
+    h.navigateTo('/student/homework/test');
+    expect(TestBed.inject(PreviousUrlService).getPreviousUrl()).toBe('/student/homework');
   });
 
   describe('start-up chain', () => {
