@@ -11,7 +11,10 @@ const toast = (page: Page) => page.locator('ion-toast');
 const dialog = (page: Page) => page.locator('.swal2-popup');
 
 test.describe('sign-in', () => {
-  test('a first start with nothing stored ends on "/login" without a message', async ({ page }) => {
+  test('a first start with nothing stored ends on "/login" without a message', async ({
+    page,
+    consoleMessages,
+  }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByText('Welcome Back!')).toBeVisible();
@@ -19,6 +22,9 @@ test.describe('sign-in', () => {
     // Counted at once: a waiting check would pass as soon as a toast's 3 s were over.
     expect(await toast(page).count()).toBe(0);
     expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
+    // Nothing stored is the normal first start: the console reports no failure either.
+    expect(consoleMessages.filter((line) => /^(error|warning):/.test(line))).toEqual([]);
+    expect(consoleMessages).toContain('info: no stored sign-in: automatic sign-in skipped');
   });
 
   for (const [userName, home] of [

@@ -1,4 +1,5 @@
 import { AuthenticationService } from './authentication.service';
+import { quietConsole } from '../../../testing/quiet-console';
 import { flush, sessionHarness } from './session-fakes';
 
 const KEY = AuthenticationService.AWS_AUTH_DATA;
@@ -207,17 +208,19 @@ describe('AuthenticationService', () => {
     );
 
     it.each([
-      ['nothing is stored', undefined, undefined],
-      ['the record is not JSON', 'not json', undefined],
-      ['the record lacks its token', JSON.stringify({ username: 'student1' }), undefined],
+      ['nothing is stored', undefined, undefined, 'info'],
+      ['the record is not JSON', 'not json', undefined, 'error'],
+      ['the record lacks its token', JSON.stringify({ username: 'student1' }), undefined, 'error'],
       [
         'the refresh token is refused',
         stored,
         { status: 401, message: 'Refresh Token has expired' },
+        'error',
       ],
-    ])(
-      'when %s, shows "/login" quietly with session storage cleared',
-      async (_case, record, refusal) => {
+    ] as const)(
+      'when %s, shows "/login" quietly with session storage cleared, logged as %s',
+      async (_case, record, refusal, level) => {
+        const logged = quietConsole('error', 'info');
         const h = sessionHarness();
         h.accept('student');
         if (record !== undefined) h.store.values.set(KEY, record);
@@ -230,6 +233,9 @@ describe('AuthenticationService', () => {
         expect(h.toasts.messages).toEqual([]);
         expect(h.store.values.get(KEY)).toBe(record);
         expect(h.commonAuth.getLoginStatus()).toBe(false);
+        // A first start has nothing stored: that is no failure to report.
+        expect(logged[level]).toHaveBeenCalledTimes(1);
+        expect(logged[level === 'info' ? 'error' : 'info']).not.toHaveBeenCalled();
       },
     );
 

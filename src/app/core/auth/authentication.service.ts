@@ -32,6 +32,13 @@ export const MSG_NEW_PASSWORD = 'Need to create new password';
 export const MSG_INVALID_ROLE = 'Invalid user-role';
 export const MSG_SIGN_IN_FAILED = 'Unable to log in, please try again';
 
+/** Nothing is stored yet: the normal first start, not a failure of the automatic sign-in. */
+export class NoAuthDataError extends Error {
+  constructor() {
+    super('Auth-data not available');
+  }
+}
+
 /** How long after a return to "/login" without a sign-out the client is told of it. */
 export const LOGIN_FALSE_DELAY_MS = 1000;
 
@@ -62,7 +69,7 @@ export class AuthenticationService {
   async preLoginHook(): Promise<AuthDataRecord> {
     const text = await this.store.get(AuthenticationService.AWS_AUTH_DATA);
     if (!text) {
-      throw new Error('Auth-data not available');
+      throw new NoAuthDataError();
     }
     let record: Partial<AuthDataRecord> | null;
     try {
@@ -203,7 +210,11 @@ export class AuthenticationService {
       await this.postLoginHook(result.username);
       await this.routeByRole(tapped);
     } catch (err) {
-      logFailure('automatic sign-in failed', err);
+      if (err instanceof NoAuthDataError) {
+        console.info('no stored sign-in: automatic sign-in skipped');
+      } else {
+        logFailure('automatic sign-in failed', err);
+      }
       sessionStorage.clear();
       await this.nav.navigateRoot('/login');
     }
