@@ -9,6 +9,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { Subject } from 'rxjs';
 
 import { createFakeSdk, FakeSdk } from '../testing/fake-sdk';
+import { quietConsole } from '../testing/quiet-console';
 import { AppComponent, BACK_BUTTON_PRIORITY } from './app.component';
 import { CommonAuthService } from './common-lib/common-auth.service';
 import { PreviousUrlService } from './common-lib/previous-url.service';
@@ -174,6 +175,7 @@ describe('AppComponent', () => {
 
   describe('start-up chain', () => {
     it('signs in automatically once the platform is ready, even when push could not be set up', async () => {
+      quietConsole('error');
       const h = harness();
       h.push.init = () => Promise.reject(new Error('User denied permissions!'));
       await flush();
@@ -422,6 +424,7 @@ describe('AppComponent', () => {
     });
 
     it('a dialog the kit could not create leaves neither the busy state nor a timer behind', async () => {
+      quietConsole('error');
       vi.useFakeTimers();
       const h = harness();
       h.loading.failCreate = true;

@@ -61,6 +61,7 @@ describe('AuthenticationService', () => {
       ],
       ['a refusal without a message', { status: 500 }, 'Unable to log in, please try again'],
     ])('%s shows its text and stays', async (_case, error, text) => {
+      quietConsole();
       const h = sessionHarness();
       h.accept('student');
       h.sdk.reject('user.cognitoSignInAsync', error);
@@ -73,6 +74,7 @@ describe('AuthenticationService', () => {
     });
 
     it('a required new password opens the change-password screen with the typed user name', async () => {
+      quietConsole();
       const h = sessionHarness();
       h.sdk.reject('user.cognitoSignInAsync', { status: 400, message: 'NewPasswordRequired' });
       h.auth.login({ user_name: 'newpassword1', password: 'Demo@1234' });
@@ -88,6 +90,7 @@ describe('AuthenticationService', () => {
     });
 
     it('a new refusal first dismisses the toast of the previous one', async () => {
+      quietConsole();
       const h = sessionHarness();
       h.sdk.reject('user.cognitoSignInAsync', {
         status: 400,
@@ -102,6 +105,9 @@ describe('AuthenticationService', () => {
     });
 
     describe('a session open elsewhere (409)', () => {
+      // Every road here starts with a refused first authorisation.
+      beforeEach(() => quietConsole());
+
       const elsewhere = (h: ReturnType<typeof sessionHarness>) => {
         h.accept('student');
         let tries = 0;
@@ -291,6 +297,7 @@ describe('AuthenticationService', () => {
         (h: ReturnType<typeof signedIn>) => (h.push.failDelete = true),
       ],
     ])('stops on the same screen, still signed in, when %s fails', async (_case, breakIt) => {
+      quietConsole();
       const h = signedIn();
       breakIt(h);
       h.confirm.autoAnswer = 'yes';
@@ -302,6 +309,7 @@ describe('AuthenticationService', () => {
     });
 
     it('a client that fails to sign out still ends on "/login", signed out in the app', async () => {
+      quietConsole();
       const h = signedIn();
       h.sdk.reject('user.applicationSignOutAsync', { status: 500, message: 'down' });
       h.confirm.autoAnswer = 'yes';
