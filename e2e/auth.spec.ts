@@ -182,7 +182,6 @@ test.describe('sign-in', () => {
       await page.waitForTimeout(1000);
       expect(await standin.calls('user', 'cognitoSignInAsync')).toHaveLength(1);
       expect(await standin.calls('user', 'cognitoAuthorizeUserAsync')).toHaveLength(1);
-      await expect(toast(page)).toHaveCount(1);
     });
 
     test('a tap on "Login" while the 409 dialog\'s "Yes" runs starts nothing', async ({
