@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { leaks, TOKEN_TEXT } from './support/session-watch';
-import { fillLogin, signIn } from './support/sign-in';
+import { fillLogin, loginButton, signIn } from './support/sign-in';
 
 const PASSWORD = 'Demo@1234';
 const AUTH_KEY = 'capacitor-storage_AWS_AUTH_DATA';
@@ -11,13 +11,20 @@ const toast = (page: Page) => page.locator('ion-toast');
 const dialog = (page: Page) => page.locator('.swal2-popup');
 
 test.describe('sign-in', () => {
-  test('a first start with nothing stored ends on "/login" without a message', async ({ page }) => {
+  test('a first start with nothing stored ends on "/login" without a message', async ({
+    page,
+    consoleMessages,
+  }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByText('Welcome Back!')).toBeVisible();
     await page.waitForTimeout(500);
-    await expect(toast(page)).toHaveCount(0);
+    // Counted at once: a waiting check would pass as soon as a toast's 3 s were over.
+    expect(await toast(page).count()).toBe(0);
     expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
+    // Nothing stored is the normal first start: the console reports no failure either.
+    expect(consoleMessages.filter((line) => /^(error|warning):/.test(line))).toEqual([]);
+    expect(consoleMessages).toContain('info: no stored sign-in: automatic sign-in skipped');
   });
 
   for (const [userName, home] of [
@@ -163,6 +170,56 @@ test.describe('sign-in', () => {
     await expect(page.locator('ion-popover')).toContainText(
       'Enter a combination of capital letter, small letter, number, special character and minimum of 8 characters.',
     );
+  });
+
+  test.describe('a second tap while a sign-in road runs is ignored', () => {
+    test('a double tap on "Login" signs in once', async ({ page, standin }) => {
+      // A slow answer keeps the first sign-in open while the second tap lands.
+      await standin.fault('user.cognitoSignInAsync', { delayMs: 500 });
+      await page.goto('/login');
+      await fillLogin(page, 'otherrole1', PASSWORD, 'dblclick');
+      await expect(toast(page)).toHaveText('Invalid user-role');
+      await page.waitForTimeout(1000);
+      expect(await standin.calls('user', 'cognitoSignInAsync')).toHaveLength(1);
+      expect(await standin.calls('user', 'cognitoAuthorizeUserAsync')).toHaveLength(1);
+    });
+
+    test('a tap on "Login" while the 409 dialog\'s "Yes" runs starts nothing', async ({
+      page,
+      standin,
+    }) => {
+      await page.goto('/login');
+      await fillLogin(page, 'elsewhere1', PASSWORD);
+      await expect(dialog(page)).toBeVisible();
+      await standin.fault('user.cognitoAuthorizeUserAsync', { delayMs: 1000 });
+      await page.locator('.swal2-confirm').click();
+      // The tap reaches the button before the loading dialog covers it.
+      await loginButton(page).dispatchEvent('click');
+      await expect(page).toHaveURL(/\/student\/home$/);
+      await page.waitForTimeout(1500);
+      await expect(dialog(page)).toHaveCount(0);
+      expect(await standin.calls('user', 'cognitoSignInAsync')).toHaveLength(1);
+      const authorisations = await standin.calls('user', 'cognitoAuthorizeUserAsync');
+      expect(authorisations.map((c) => c.args[1])).toEqual([false, true]);
+    });
+
+    test('a double tap on "Change Password" sets the password once', async ({ page, standin }) => {
+      await page.goto('/login');
+      await fillLogin(page, 'newpassword1', PASSWORD);
+      await expect(page).toHaveURL(/\/login\/change-password$/);
+      const screen = page.locator('app-changepassword');
+      await screen.locator('ion-input input').nth(0).fill('Fresh#Start9');
+      await screen.locator('ion-input input').nth(1).fill('Fresh#Start9');
+      await standin.fault('user.cognitoSetNewPasswordAsync', { delayMs: 500 });
+      await screen.locator('ion-button', { hasText: 'Change Password' }).dblclick();
+      await expect(toast(page).last()).toHaveText(
+        "You've successfully created your password, Please Login",
+      );
+      await expect(page).toHaveURL(/\/login$/);
+      await page.waitForTimeout(1000);
+      expect(await standin.calls('user', 'cognitoSetNewPasswordAsync')).toHaveLength(1);
+      expect(await toast(page).filter({ hasText: 'cannot set a new password' }).count()).toBe(0);
+    });
   });
 
   test('no password or token reaches the console or the stand-in log on the sign-in roads', async ({

@@ -151,6 +151,28 @@ test.describe('practice', () => {
     await expect(tabBar(page)).toBeVisible();
   });
 
+  test('a double tap on "Next" moves on by one question only', async ({ page, standin }) => {
+    await startFromHome(page, 'Word Problems');
+    await expectQuestion(page, 1);
+    await submit(page, 'true');
+    await expect(mark(option(page, 'true'))).toHaveText('Correct Answer');
+    // A slow question keeps the first tap's fetch open while the second tap lands.
+    await standin.fault('practice.studentGetNextQuestion', { delayMs: 800 });
+    await expect(footer(page)).toHaveText('Next');
+    await footer(page).dblclick();
+    await expectQuestion(page, 2);
+    await expect(practice(page).locator('.question img')).toBeVisible();
+    await expect(practice(page).locator('.attempt')).toHaveText('0/2');
+    const asked = await standin.calls('practice', 'studentGetNextQuestion');
+    expect(asked.map((c) => c.args[0])).toEqual([1, 2]);
+
+    // The question shown is the one answered.
+    await standin.clearFaults();
+    await submit(page, '0');
+    await expect(mark(option(page, '0'))).toHaveText('Correct Answer');
+    await expect(page).toHaveURL(/\/student\/home\/practice$/);
+  });
+
   test('the quit question: "No" stays, "Yes" goes back to the topic view', async ({ page }) => {
     await startFromHome(page, 'Word Problems');
     await expectQuestion(page, 1);

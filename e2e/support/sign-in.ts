@@ -83,9 +83,18 @@ export async function signIn(
   if (role === 'student' || role === 'teacher') await page.waitForURL(`**/${role}/home`);
 }
 
-/** Types into the login screen's two fields and taps " Login ". */
-export async function fillLogin(page: Page, userName: string, password: string): Promise<void> {
+/** The login screen's " Login " button. */
+export const loginButton = (page: Page) =>
+  page.locator('app-login ion-button', { hasText: 'Login' });
+
+/** Types into the login screen's two fields and taps " Login " (twice in a row with `dblclick`). */
+export async function fillLogin(
+  page: Page,
+  userName: string,
+  password: string,
+  tap: 'click' | 'dblclick' = 'click',
+): Promise<void> {
   await page.locator('app-login ion-input[formcontrolname="user_name"] input').fill(userName);
   await page.locator('app-login ion-input[formcontrolname="password"] input').fill(password);
-  await page.locator('app-login ion-button', { hasText: 'Login' }).click();
+  await loginButton(page)[tap]();
 }

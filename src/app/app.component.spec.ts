@@ -9,8 +9,10 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { Subject } from 'rxjs';
 
 import { createFakeSdk, FakeSdk } from '../testing/fake-sdk';
+import { quietConsole } from '../testing/quiet-console';
 import { AppComponent, BACK_BUTTON_PRIORITY } from './app.component';
 import { CommonAuthService } from './common-lib/common-auth.service';
+import { PreviousUrlService } from './common-lib/previous-url.service';
 import { AuthenticationService } from './core/auth/authentication.service';
 import {
   FakeConfirm,
@@ -164,8 +166,16 @@ describe('AppComponent', () => {
     expect(BACK_BUTTON_PRIORITY).toBe(10);
   });
 
+  it('has the previous address follow every navigation from the first one', () => {
+    const h = harness();
+    h.navigateTo('/student/homework');
+    h.navigateTo('/student/homework/test');
+    expect(TestBed.inject(PreviousUrlService).getPreviousUrl()).toBe('/student/homework');
+  });
+
   describe('start-up chain', () => {
     it('signs in automatically once the platform is ready, even when push could not be set up', async () => {
+      quietConsole('error');
       const h = harness();
       h.push.init = () => Promise.reject(new Error('User denied permissions!'));
       await flush();
@@ -414,6 +424,7 @@ describe('AppComponent', () => {
     });
 
     it('a dialog the kit could not create leaves neither the busy state nor a timer behind', async () => {
+      quietConsole('error');
       vi.useFakeTimers();
       const h = harness();
       h.loading.failCreate = true;

@@ -18,6 +18,7 @@ import {
   pathOf,
 } from './app.component.addresses';
 import { CommonAuthService } from './common-lib/common-auth.service';
+import { PreviousUrlService } from './common-lib/previous-url.service';
 import { AuthenticationService, LOGIN_FALSE_DELAY_MS } from './core/auth/authentication.service';
 import { logFailure, loggable } from './core/auth/log-failure';
 import { ConfirmDialogService } from './core/dialog/confirm-dialog.service';
@@ -73,6 +74,8 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly destroyed = new Subject<void>();
 
   constructor() {
+    // Made now rather than by the first screen that asks: it must have seen every navigation.
+    inject(PreviousUrlService);
     this.initializeApp();
     void this.platform.ready().then(() => this.startUp());
   }

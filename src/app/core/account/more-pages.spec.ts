@@ -3,6 +3,7 @@ import { Router, provideRouter } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { FakeSdk, createFakeSdk } from '../../../testing/fake-sdk';
+import { quietConsole } from '../../../testing/quiet-console';
 import { AuthenticationService } from '../auth/authentication.service';
 import { AppInfoAdapter } from '../platform/app-info.adapter';
 import { KELVRA_SDK } from '../sdk/client';
@@ -86,6 +87,7 @@ describe('More pages', () => {
     });
 
     it('each failed request has its own toast and the card keeps what it had', async () => {
+      quietConsole('log');
       sdk.answer('user.cognitoGetUserProfileAsync', profile);
       sdk.answer('org.getMyClass', { cname: 'Class 7', sname: 'B' });
       const page = TestBed.runInInjectionContext(() => new StudentMorePage());
@@ -123,6 +125,7 @@ describe('More pages', () => {
 
   describe('teacher', () => {
     it('a failed profile request shows nothing and the school still comes from the client', async () => {
+      quietConsole('log');
       sdk.reject('user.cognitoGetUserProfileAsync', { status: 500, message: 'down' });
       const page = TestBed.runInInjectionContext(() => new TeacherMorePage());
       page.ionViewDidEnter();

@@ -1,4 +1,5 @@
 import { AuthenticationService } from './authentication.service';
+import { quietConsole } from '../../../testing/quiet-console';
 import { flush, sessionHarness } from './session-fakes';
 
 const KEY = AuthenticationService.AWS_AUTH_DATA;
@@ -60,6 +61,7 @@ describe('AuthenticationService', () => {
       ],
       ['a refusal without a message', { status: 500 }, 'Unable to log in, please try again'],
     ])('%s shows its text and stays', async (_case, error, text) => {
+      quietConsole();
       const h = sessionHarness();
       h.accept('student');
       h.sdk.reject('user.cognitoSignInAsync', error);
@@ -72,6 +74,7 @@ describe('AuthenticationService', () => {
     });
 
     it('a required new password opens the change-password screen with the typed user name', async () => {
+      quietConsole();
       const h = sessionHarness();
       h.sdk.reject('user.cognitoSignInAsync', { status: 400, message: 'NewPasswordRequired' });
       h.auth.login({ user_name: 'newpassword1', password: 'Demo@1234' });
@@ -87,6 +90,7 @@ describe('AuthenticationService', () => {
     });
 
     it('a new refusal first dismisses the toast of the previous one', async () => {
+      quietConsole();
       const h = sessionHarness();
       h.sdk.reject('user.cognitoSignInAsync', {
         status: 400,
@@ -101,6 +105,9 @@ describe('AuthenticationService', () => {
     });
 
     describe('a session open elsewhere (409)', () => {
+      // Every road here starts with a refused first authorisation.
+      beforeEach(() => quietConsole());
+
       const elsewhere = (h: ReturnType<typeof sessionHarness>) => {
         h.accept('student');
         let tries = 0;
@@ -207,17 +214,19 @@ describe('AuthenticationService', () => {
     );
 
     it.each([
-      ['nothing is stored', undefined, undefined],
-      ['the record is not JSON', 'not json', undefined],
-      ['the record lacks its token', JSON.stringify({ username: 'student1' }), undefined],
+      ['nothing is stored', undefined, undefined, 'info'],
+      ['the record is not JSON', 'not json', undefined, 'error'],
+      ['the record lacks its token', JSON.stringify({ username: 'student1' }), undefined, 'error'],
       [
         'the refresh token is refused',
         stored,
         { status: 401, message: 'Refresh Token has expired' },
+        'error',
       ],
-    ])(
-      'when %s, shows "/login" quietly with session storage cleared',
-      async (_case, record, refusal) => {
+    ] as const)(
+      'when %s, shows "/login" quietly with session storage cleared, logged as %s',
+      async (_case, record, refusal, level) => {
+        const logged = quietConsole('error', 'info');
         const h = sessionHarness();
         h.accept('student');
         if (record !== undefined) h.store.values.set(KEY, record);
@@ -230,6 +239,9 @@ describe('AuthenticationService', () => {
         expect(h.toasts.messages).toEqual([]);
         expect(h.store.values.get(KEY)).toBe(record);
         expect(h.commonAuth.getLoginStatus()).toBe(false);
+        // A first start has nothing stored: that is no failure to report.
+        expect(logged[level]).toHaveBeenCalledTimes(1);
+        expect(logged[level === 'info' ? 'error' : 'info']).not.toHaveBeenCalled();
       },
     );
 
@@ -285,6 +297,7 @@ describe('AuthenticationService', () => {
         (h: ReturnType<typeof signedIn>) => (h.push.failDelete = true),
       ],
     ])('stops on the same screen, still signed in, when %s fails', async (_case, breakIt) => {
+      quietConsole();
       const h = signedIn();
       breakIt(h);
       h.confirm.autoAnswer = 'yes';
@@ -296,6 +309,7 @@ describe('AuthenticationService', () => {
     });
 
     it('a client that fails to sign out still ends on "/login", signed out in the app', async () => {
+      quietConsole();
       const h = signedIn();
       h.sdk.reject('user.applicationSignOutAsync', { status: 500, message: 'down' });
       h.confirm.autoAnswer = 'yes';

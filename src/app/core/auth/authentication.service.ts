@@ -32,6 +32,13 @@ export const MSG_NEW_PASSWORD = 'Need to create new password';
 export const MSG_INVALID_ROLE = 'Invalid user-role';
 export const MSG_SIGN_IN_FAILED = 'Unable to log in, please try again';
 
+/** Nothing is stored yet: the normal first start, not a failure of the automatic sign-in. */
+export class NoAuthDataError extends Error {
+  constructor() {
+    super('Auth-data not available');
+  }
+}
+
 /** How long after a return to "/login" without a sign-out the client is told of it. */
 export const LOGIN_FALSE_DELAY_MS = 1000;
 
@@ -52,6 +59,7 @@ export class AuthenticationService {
   role: string | undefined;
   /** The sign-in token of the last sign-in by hand, authorised again after the 409 dialog. */
   token: unknown;
+  private signingIn = false;
 
   /** The toast this service showed last. */
   get toast(): HTMLIonToastElement | undefined {
@@ -61,7 +69,7 @@ export class AuthenticationService {
   async preLoginHook(): Promise<AuthDataRecord> {
     const text = await this.store.get(AuthenticationService.AWS_AUTH_DATA);
     if (!text) {
-      throw new Error('Auth-data not available');
+      throw new NoAuthDataError();
     }
     let record: Partial<AuthDataRecord> | null;
     try {
@@ -95,9 +103,15 @@ export class AuthenticationService {
     void this.signInFromStore(tapped);
   }
 
-  /** The sign-in by hand; runs on its own and tells every refusal by a toast. */
+  /**
+   * The sign-in by hand; runs on its own and tells every refusal by a toast. A tap while one
+   * runs (its 409 dialog and the "Yes" that follows included) is ignored: a second road would
+   * open a second session for the same user.
+   */
   login(form: LoginForm): void {
-    void this.signInByHand(form);
+    if (this.signingIn) return;
+    this.signingIn = true;
+    void this.signInByHand(form).finally(() => (this.signingIn = false));
   }
 
   presentToastr(message: string): Promise<void> {
@@ -145,18 +159,18 @@ export class AuthenticationService {
     const code = isSdkError(err) ? err.code : undefined;
     const message = errorMessage(err);
     if (status === 412) {
-      await this.presentToastr(MSG_BLOCKED);
+      void this.presentToastr(MSG_BLOCKED);
     } else if (status === 409) {
       await this.askToEndOtherSessions(userName);
     } else if (code === 'UserNotConfirmedException') {
-      await this.presentToastr(MSG_NOT_VERIFIED);
+      void this.presentToastr(MSG_NOT_VERIFIED);
     } else if (message === 'NewPasswordRequired') {
-      await this.presentToastr(MSG_NEW_PASSWORD);
+      void this.presentToastr(MSG_NEW_PASSWORD);
       await this.nav.navigateForward('/login/change-password', {
         state: { data: { user_name: userName } },
       });
     } else {
-      await this.presentToastr(message || MSG_SIGN_IN_FAILED);
+      void this.presentToastr(message || MSG_SIGN_IN_FAILED);
     }
   }
 
@@ -196,7 +210,11 @@ export class AuthenticationService {
       await this.postLoginHook(result.username);
       await this.routeByRole(tapped);
     } catch (err) {
-      logFailure('automatic sign-in failed', err);
+      if (err instanceof NoAuthDataError) {
+        console.info('no stored sign-in: automatic sign-in skipped');
+      } else {
+        logFailure('automatic sign-in failed', err);
+      }
       sessionStorage.clear();
       await this.nav.navigateRoot('/login');
     }
@@ -208,7 +226,7 @@ export class AuthenticationService {
     } else if (this.role === 'teacher') {
       await this.nav.navigateRoot('/teacher/home');
     } else {
-      await this.presentToastr(MSG_INVALID_ROLE);
+      void this.presentToastr(MSG_INVALID_ROLE);
       await this.nav.navigateRoot('/login');
     }
   }

@@ -9,6 +9,7 @@ import { LogoutPage } from '../logout/logout.page';
 import { AppInfoAdapter } from '../platform/app-info.adapter';
 import { StatusBarAdapter } from '../platform/status-bar.adapter';
 import { AuthenticationService } from './authentication.service';
+import { quietConsole } from '../../../testing/quiet-console';
 import { FakePlatform, flush, sessionHarness } from './session-fakes';
 
 type Harness = ReturnType<typeof sessionHarness>;
@@ -40,6 +41,7 @@ const roads: {
   ).map(([why, refusal]) => ({
     road: `sign-in by hand refused: ${why}`,
     run: async (h: Harness) => {
+      quietConsole();
       h.sdk.reject('user.cognitoSignInAsync', refusal);
       h.auth.login({ user_name: 'student1', password: 'Demo@1234' });
     },
@@ -53,6 +55,7 @@ const roads: {
   {
     road: '409 dialog, "No"',
     run: async (h) => {
+      quietConsole();
       h.sdk.reject('user.cognitoAuthorizeUserAsync', { status: 409, message: 'elsewhere' });
       h.confirm.autoAnswer = 'no';
       h.auth.login({ user_name: 'elsewhere1', password: 'Demo@1234' });
@@ -67,6 +70,7 @@ const roads: {
   {
     road: 'automatic sign-in fails',
     run: async (h) => {
+      quietConsole();
       h.sdk.reject('user.cognitoSignInRefreshTokenAsync', {
         status: 400,
         message: 'Invalid Refresh Token',
@@ -177,6 +181,7 @@ describe('what each road of the session clears', () => {
   });
 
   it('the "/logout" screen still shows "/login" when the client cannot sign out', async () => {
+    quietConsole();
     const h = sessionHarness();
     h.sdk.reject('user.applicationSignOutAsync', { status: 401, message: 'No session' });
     h.commonAuth.setLoginStatus(true);

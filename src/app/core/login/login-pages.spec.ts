@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { createFakeSdk, FakeSdk } from '../../../testing/fake-sdk';
+import { quietConsole } from '../../../testing/quiet-console';
 import { AuthenticationService, LoginForm } from '../auth/authentication.service';
 import { FakeNav, FakeToasts } from '../auth/session-fakes';
 import { KELVRA_SDK } from '../sdk/client';
@@ -127,6 +128,7 @@ describe('ChangePasswordPage', () => {
   });
 
   it('shows the refusal and stays', async () => {
+    quietConsole('error');
     const { create, sdk, toasts, nav } = setup({ data: { user_name: 'newpassword1' } });
     sdk.reject('user.cognitoSetNewPasswordAsync', {
       status: 400,

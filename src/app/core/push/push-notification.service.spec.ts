@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { createFakeSdk, FakeSdk } from '../../../testing/fake-sdk';
+import { quietConsole } from '../../../testing/quiet-console';
 import { AppInfoAdapter } from '../platform/app-info.adapter';
 import { PushAdapter, PushPermission } from '../platform/push.adapter';
 import { KELVRA_SDK } from '../sdk/client';
@@ -85,6 +86,7 @@ describe('PushNotificationService', () => {
   });
 
   it('turns received and tapped messages into bus events; data that is not a JSON record emits nothing', async () => {
+    quietConsole('warn');
     const { sdk, push, service } = setup('android');
     await service.initPushNotification();
     push.fire('tapped', { data: JSON.stringify({ hdr: 'Test tomorrow', nid: 'n7' }) });

@@ -3,6 +3,7 @@ import { Navigation, Router, provideRouter } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { FakeSdk, createFakeSdk } from '../../../../testing/fake-sdk';
+import { quietConsole } from '../../../../testing/quiet-console';
 import { KELVRA_SDK } from '../../sdk/client';
 import { UserProfile } from '../../sdk/models';
 import { CommonService } from '../../services/common.service';
@@ -148,6 +149,7 @@ describe('profile page', () => {
     });
 
     it('a refused save keeps the page and its values', async () => {
+      quietConsole('log');
       sdk.reject('user.cognitoUpdateUserProfileAsync', { status: 500, message: 'down' });
       const page = open();
       page.EditProfileForm.patchValue({ name: 'Asha R' });
@@ -193,6 +195,7 @@ describe('profile page', () => {
         },
       ],
     ])('a failure of %s keeps the old picture, silently', async (_what, arrange) => {
+      quietConsole('log');
       arrange(sdk, fetchMock);
       const page = open();
       page.uploadImageExt(chooserEvent(png()));
@@ -228,6 +231,7 @@ describe('profile page', () => {
     });
 
     it('a save during an upload that then fails reports the failure and sends nothing', async () => {
+      quietConsole('log');
       const put = deferred<Response>();
       fetchMock.mockReturnValueOnce(put.promise);
       sdk.answer('utils.uploadItem', { put: 'https://put/1', get: 'https://files/new.png' });

@@ -4,6 +4,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 
+import { trackShownPage } from '../../services/shown-page';
 import { presentToast } from '../../services/toast';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendar, call, mail, person } from 'ionicons/icons';
@@ -28,6 +29,7 @@ export abstract class ProfileEditor extends ProfileBase implements OnInit {
   private readonly location = inject(Location);
   private readonly common = inject(CommonService);
   private readonly toasts = inject(ToastController);
+  private readonly screen = trackShownPage();
 
   readonly stockAvatar = STOCK_AVATAR;
 
@@ -99,15 +101,16 @@ export abstract class ProfileEditor extends ProfileBase implements OnInit {
     try {
       // A save must not report success while the new picture is still on its way, or lost.
       if (!(await this.uploadSettled())) {
-        await this.toast(FAILED, 'danger');
+        this.screen.ifShown(() => void this.toast(FAILED, 'danger'));
         return;
       }
       await this.saveProfile(this.EditProfileForm.getRawValue());
       await this.toast('Profile sucessfully updated', 'success');
-      this.dismiss();
+      // Going back from wherever the user has gone meanwhile would lead somewhere else.
+      this.screen.ifShown(() => this.dismiss());
     } catch (error) {
       console.log('profile save failed', error);
-      await this.toast(FAILED, 'danger');
+      this.screen.ifShown(() => void this.toast(FAILED, 'danger'));
     } finally {
       this.saving = false;
     }

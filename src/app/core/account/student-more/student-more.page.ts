@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 
+import { trackShownPage } from '../../services/shown-page';
 import { presentToast } from '../../services/toast';
 import { addIcons } from 'ionicons';
 import { notifications, person, power, ribbon } from 'ionicons/icons';
@@ -24,6 +25,7 @@ export class StudentMorePage extends StudentAccountBase implements OnInit {
   private readonly toasts = inject(ToastController);
   private readonly appInfo = inject(AppInfoAdapter);
   private readonly auth = inject(AuthenticationService);
+  private readonly screen = trackShownPage();
 
   readonly profileImage = STOCK_AVATAR;
   version = '0.0.0';
@@ -61,8 +63,10 @@ export class StudentMorePage extends StudentAccountBase implements OnInit {
     void this.auth.logout();
   }
 
-  private async loadFailed(error: unknown): Promise<void> {
+  private loadFailed(error: unknown): void {
     console.log('account details not loaded', error);
-    await presentToast(this.toasts, 'Something went wrong - please try again', 'danger');
+    this.screen.ifShown(
+      () => void presentToast(this.toasts, 'Something went wrong - please try again', 'danger'),
+    );
   }
 }

@@ -4,6 +4,7 @@ import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
+import { trackShownPage } from '../../services/shown-page';
 import { presentToast } from '../../services/toast';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
@@ -30,6 +31,7 @@ export class ChangePasswordPage {
   private readonly nav = inject(NavController);
   private readonly location = inject(Location);
   private readonly toastCtrl = inject(ToastController);
+  private readonly screen = trackShownPage();
 
   readonly navigationData: ChangePasswordState | undefined;
   readonly changepaswordform = inject(FormBuilder).nonNullable.group(
@@ -40,6 +42,8 @@ export class ChangePasswordPage {
     { validators: MustMatch('password', 'confirmpassword') },
   );
   fpsubmited = false;
+  /** A change is on its way: a second tap would send the password again. */
+  changing = false;
   isOpen = false;
   popoverEvent: Event | undefined;
 
@@ -70,16 +74,28 @@ export class ChangePasswordPage {
     this.fpsubmited = true;
     if (this.changepaswordform.invalid) return;
     // Without the user name of the refused sign-in there is nobody to set a password for.
-    if (!this.navigationData) return;
+    if (!this.navigationData || this.changing) return;
     this.fpsubmited = false;
+    this.changing = true;
+    try {
+      await this.setPassword(this.navigationData.user_name);
+    } finally {
+      this.changing = false;
+    }
+  }
+
+  private async setPassword(userName: string): Promise<void> {
     try {
       await this.sdk.user.cognitoSetNewPasswordAsync(
-        this.navigationData.user_name,
+        userName,
         this.changepaswordform.controls.password.value,
       );
     } catch (err) {
       logFailure('setting the new password failed', err);
-      await this.presentToast(errorMessage(err, 'Unable to set the password, please try again'));
+      this.screen.ifShown(
+        () =>
+          void this.presentToast(errorMessage(err, 'Unable to set the password, please try again')),
+      );
       return;
     }
     await this.presentToast("You've successfully created your password, Please Login");

@@ -4,6 +4,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { FakeSdk, createFakeSdk } from '../../../../testing/fake-sdk';
+import { quietConsole } from '../../../../testing/quiet-console';
 import { ExternalLinkService } from '../../../core/platform/external-link.service';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { UpdateCheckService } from '../update-check/update-check.service';
@@ -102,6 +103,7 @@ describe('student home', () => {
   });
 
   it('one failing pending call keeps every list and shows one toast; a failing class list one more', async () => {
+    quietConsole('error');
     const page = create();
     page.ionViewDidEnter();
     await settle();
@@ -126,7 +128,7 @@ describe('student home', () => {
     page.ionViewDidEnter();
     await settle();
     sdk.reject('zoom.getTodayMeetsForStudent', { status: 500 });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    quietConsole('error');
     page.ionViewDidEnter();
     await settle();
     expect(page.scheduledclass).toEqual([meeting]);
@@ -239,7 +241,7 @@ describe('student home', () => {
       ['zoommtg://zoom.example/join?pwd=s3cret', []],
     ])('"Join " opens %s outside only when it is a web address', async (joinUrl, expected) => {
       sdk.answer('zoom.participantJoinMeeting', { joinUrl, meetingId: 1, password: '' });
-      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const log = quietConsole('error').error;
       await create().joinMeet('m1');
       expect(opened).toEqual(expected);
       // A refused address is not written to the log: it carries the passcode.
@@ -248,7 +250,7 @@ describe('student home', () => {
 
     it('a rejected join opens nothing and shows nothing', async () => {
       sdk.reject('zoom.participantJoinMeeting', { status: 500 });
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      quietConsole('error');
       const page = create();
       await page.joinMeet('m1');
       await page.meetingActionSheet({ stopPropagation: () => undefined } as unknown as Event, {

@@ -24,6 +24,7 @@ import {
   subjectPicture,
 } from '../pending/pending-work';
 import { REFRESH_DELAY_MS, openPendingTest, outsideWebAddress } from '../pending/screen-helpers';
+import { trackShownPage } from '../../../core/services/shown-page';
 import { presentToast } from '../../../core/services/toast';
 import { UpdateCheckService } from '../update-check/update-check.service';
 import { StudentHomeBase } from './home.base';
@@ -40,6 +41,7 @@ export class HomePage extends StudentHomeBase {
   private readonly sheets = inject(ActionSheetController);
   private readonly links = inject(ExternalLinkService);
   private readonly updateCheck = inject(UpdateCheckService);
+  private readonly screen = trackShownPage();
 
   userdetails: UserConfig = {};
   filterType = '0';
@@ -153,7 +155,7 @@ export class HomePage extends StudentHomeBase {
     this.userdetails = this.sdk.config ?? {};
     const failed = (err: unknown) => {
       console.error('home load failed', err);
-      void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger');
+      this.screen.ifShown(() => void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger'));
     };
     this.getClassAndSubjects().catch(failed);
     this.getPendingTest().catch(failed);

@@ -3,6 +3,7 @@ import { Router, provideRouter } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { FakeSdk, createFakeSdk } from '../../../../testing/fake-sdk';
+import { quietConsole } from '../../../../testing/quiet-console';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { HomeworkPage } from './homework.page';
 
@@ -135,7 +136,7 @@ describe('homework tab', () => {
     choose(page, 'sci');
     page.onSegmentChange('1');
     await settle();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    quietConsole('error');
     sdk.reject('subjective.studentGetIncompleteTests', { status: 500 });
     await page.ionViewDidEnter();
     expect(page.subId).toBe('math');
@@ -175,7 +176,7 @@ describe('homework tab', () => {
     ['a pending call', 'assessment.studentGetIncompleteTests', 1],
     ['the class list', 'curriculum.readClassesAndSubjectsFromBoard', 0],
   ])('%s failing at the first entry shows one toast', async (_what, op, pendingCalls) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    quietConsole('error');
     sdk.reject(op, { status: 500 });
     const page = create();
     await page.ionViewDidEnter();

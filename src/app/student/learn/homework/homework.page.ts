@@ -10,6 +10,7 @@ import { PendingPractice } from '../../../core/sdk/practice';
 import { PendingSubjectiveTest } from '../../../core/sdk/subjective';
 import { LOAD_FAILURE_MESSAGE, practiceTarget, subjectPicture } from '../pending/pending-work';
 import { REFRESH_DELAY_MS, openPendingTest } from '../pending/screen-helpers';
+import { trackShownPage } from '../../../core/services/shown-page';
 import { presentToast } from '../../../core/services/toast';
 import { StudentHomeworkBase } from './homework.base';
 
@@ -22,6 +23,7 @@ import { StudentHomeworkBase } from './homework.base';
 export class HomeworkPage extends StudentHomeworkBase {
   private readonly router = inject(Router);
   private readonly toasts = inject(ToastController);
+  private readonly screen = trackShownPage();
 
   @ViewChild(IonContent) content?: IonContent;
 
@@ -95,6 +97,6 @@ export class HomeworkPage extends StudentHomeworkBase {
 
   private failed(err: unknown): void {
     console.error('homework load failed', err);
-    void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger');
+    this.screen.ifShown(() => void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger'));
   }
 }

@@ -7,6 +7,7 @@ import { KELVRA_SDK } from '../../../core/sdk/client';
 import { ResultStatus } from '../../../core/sdk/models';
 import { CommonService } from '../../../core/services/common.service';
 import { FakeSdk, createFakeSdk } from '../../../../testing/fake-sdk';
+import { quietConsole } from '../../../../testing/quiet-console';
 import { PracticeResultPage } from './practice-result.page';
 import { ResultPageModule } from './practice-result.module';
 
@@ -64,7 +65,6 @@ async function render(program: (sdk: FakeSdk) => void, url = '/student/home/prac
 }
 
 describe('PracticeResultPage', () => {
-  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
   it('shows the reached level, the grade colour, accuracy, speed and the shaped skills', async () => {
@@ -126,6 +126,7 @@ describe('PracticeResultPage', () => {
         ),
     ],
   ])('when %s: toast, then the home', async (_case, program) => {
+    quietConsole('log');
     const { toasts, navigate, page } = await render(program, '/student/homework/practice/result');
     expect(toasts).toEqual([
       expect.objectContaining({

@@ -3,6 +3,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 
+import { trackShownPage } from '../../../core/services/shown-page';
 import { presentToast } from '../../../core/services/toast';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -31,6 +32,7 @@ export class PracticeResultPage extends StudentPracticeResultBase implements OnI
   private readonly location = inject(Location);
   private readonly common = inject(CommonService);
   private readonly toastCtrl = inject(ToastController);
+  private readonly screen = trackShownPage();
 
   readonly levels = LEVEL_CARDS;
 
@@ -44,8 +46,10 @@ export class PracticeResultPage extends StudentPracticeResultBase implements OnI
     this.image_path = environment.s3bucket;
     this.getPractiseResult().catch((err: unknown) => {
       console.log(err);
-      void this.presentToast('Something went wrong - please try again', 'danger');
-      void this.router.navigateByUrl('/student/home');
+      this.screen.ifShown(() => {
+        void this.presentToast('Something went wrong - please try again', 'danger');
+        void this.router.navigateByUrl('/student/home');
+      });
     });
   }
 

@@ -7,6 +7,7 @@ import { ConfirmDialogService, ConfirmOutcome } from '../../../core/dialog/confi
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { StudentQuestion } from '../../../core/sdk/models';
 import { FakeSdk, createFakeSdk } from '../../../../testing/fake-sdk';
+import { quietConsole } from '../../../../testing/quiet-console';
 import { PracticePage } from './practice.page';
 
 const choice = (qid: string, tags: string[] = ['AS1']): StudentQuestion => ({
@@ -85,7 +86,6 @@ describe('PracticePage', () => {
     sessionStorage.clear();
     now = 1_000_000;
     vi.spyOn(Date, 'now').mockImplementation(() => now);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -127,6 +127,7 @@ describe('PracticePage', () => {
       ['/student/more/announcements/practice', { cid: 'c' }, 500, '/student/home'],
       ['/student/homework/practice', { cid: 'c', ptid: 'p' }, 500, '/student/homework'],
     ])('from %s, a start of %o refused with %s leads to %s', async (url, topic, status, to) => {
+      quietConsole('log');
       const ctx = await setupRefused(url, topic, status);
       expect(ctx.toasts).toEqual([
         expect.objectContaining(
@@ -210,6 +211,7 @@ describe('PracticePage', () => {
       ['/student/homework/practice', '/student/homework'],
       ['/student/home/practice', '/student/home'],
     ])('from %s, any other rejection of an answer leads to %s', async (url, to) => {
+      quietConsole('log');
       const { page, sdk, router, toasts } = await setup({ url });
       sdk.reject('practice.studentSubmitAnswer', { status: 500 });
       await answer(page, 0);

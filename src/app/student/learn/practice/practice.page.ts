@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ToastController } from '@ionic/angular/toast-controller';
 
+import { trackShownPage } from '../../../core/services/shown-page';
 import { ReplacingToast } from '../../../core/services/toast';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -57,6 +58,7 @@ export class PracticePage extends StudentPracticeBase implements OnDestroy {
   // A new message replaces the one before, so quick verdicts do not pile up.
   private readonly toasts = new ReplacingToast(inject(ToastController));
   private readonly confirmDialog = inject(ConfirmDialogService);
+  private readonly screen = trackShownPage();
 
   @ViewChild(IonContent) content?: IonContent;
 
@@ -74,6 +76,9 @@ export class PracticePage extends StudentPracticeBase implements OnDestroy {
 
   private readonly navTopic: TopicRef | null;
   private sending = false;
+  // The footer's disabled state reaches the button a frame late: a quick second tap on
+  // "Next" would otherwise ask for one more question than the counter shows.
+  private fetching = false;
   private readonly onPracticeEvent = (payload: { page?: number } | undefined) =>
     this.showQuestion(Number(payload?.page));
 
@@ -121,6 +126,7 @@ export class PracticePage extends StudentPracticeBase implements OnDestroy {
     this.duration = Date.now();
     this.correctAns = null;
     this.sending = false;
+    this.fetching = false;
   }
 
   async startTest(): Promise<void> {
@@ -143,13 +149,15 @@ export class PracticePage extends StudentPracticeBase implements OnDestroy {
     } catch (err) {
       console.log(err);
       this.removeHandler();
-      if (isSdkError(err) && err.status === 412) {
-        void this.presentToast('No questions available for this quiz', 'warning');
-      } else {
-        void this.presentToast(SOMETHING_WRONG, 'danger');
-      }
-      void this.router.navigateByUrl(startRefusedAddress(mount, byAssignment), {
-        replaceUrl: true,
+      this.screen.ifShown(() => {
+        if (isSdkError(err) && err.status === 412) {
+          void this.presentToast('No questions available for this quiz', 'warning');
+        } else {
+          void this.presentToast(SOMETHING_WRONG, 'danger');
+        }
+        void this.router.navigateByUrl(startRefusedAddress(mount, byAssignment), {
+          replaceUrl: true,
+        });
       });
       return;
     }
@@ -168,7 +176,7 @@ export class PracticePage extends StudentPracticeBase implements OnDestroy {
   }
 
   async submitAnswer(): Promise<void> {
-    if (this.sending) return;
+    if (this.sending || this.fetching) return;
     this.attempt += 1;
     this.btndisabled = false;
     setTimeout(() => this.scrollTop(), 500);
@@ -229,7 +237,10 @@ export class PracticePage extends StudentPracticeBase implements OnDestroy {
   private showQuestion(page: number): void {
     if (!Number.isInteger(page) || page < 1 || page > this.totalQuestions) return;
     this.page = page;
-    this.getNextQuestion(page).catch((err: unknown) => console.log(err));
+    this.fetching = true;
+    this.getNextQuestion(page)
+      .catch((err: unknown) => console.log(err))
+      .finally(() => (this.fetching = false));
     this.duration = Date.now();
     this.hint = '';
     this.exp = '';
@@ -272,10 +283,12 @@ export class PracticePage extends StudentPracticeBase implements OnDestroy {
         setTimeout(() => this.scrollBottom(), 500);
       } else {
         console.log(err);
-        void this.presentToast(SOMETHING_WRONG);
-        const home =
-          mountOf(this.router.url) === 'homework' ? '/student/homework' : '/student/home';
-        void this.router.navigateByUrl(home, { replaceUrl: true });
+        this.screen.ifShown(() => {
+          void this.presentToast(SOMETHING_WRONG);
+          const home =
+            mountOf(this.router.url) === 'homework' ? '/student/homework' : '/student/home';
+          void this.router.navigateByUrl(home, { replaceUrl: true });
+        });
       }
     } finally {
       this.sending = false;

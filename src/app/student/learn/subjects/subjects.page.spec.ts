@@ -4,6 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { FakeSdk, createFakeSdk } from '../../../../testing/fake-sdk';
+import { quietConsole } from '../../../../testing/quiet-console';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { SubjectsPage } from './subjects.page';
 
@@ -98,7 +99,7 @@ describe('subject page', () => {
     page.ngOnInit();
     await settle();
     sdk.reject('curriculum.readLessonsWithTopicsCount', { status: 500 });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    quietConsole('error');
     page.ionViewWillEnter();
     await settle();
     expect(page.lessonsData).toHaveLength(2);

@@ -13,6 +13,7 @@ import { PendingSubjectiveTest } from '../../../core/sdk/subjective';
 import { CommonService } from '../../../core/services/common.service';
 import { LOAD_FAILURE_MESSAGE, practiceTarget, subjectPicture } from '../pending/pending-work';
 import { navigationState, openPendingTest } from '../pending/screen-helpers';
+import { trackShownPage } from '../../../core/services/shown-page';
 import { presentToast } from '../../../core/services/toast';
 import { StudentSubjectBase } from './subjects.base';
 
@@ -27,6 +28,7 @@ export class SubjectsPage extends StudentSubjectBase implements OnInit {
   private readonly toasts = inject(ToastController);
   private readonly location = inject(Location);
   private readonly common = inject(CommonService);
+  private readonly screen = trackShownPage();
 
   subject?: CurriculumItem;
   contentType = '0';
@@ -109,6 +111,6 @@ export class SubjectsPage extends StudentSubjectBase implements OnInit {
 
   private failed(err: unknown): void {
     console.error('subject load failed', err);
-    void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger');
+    this.screen.ifShown(() => void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger'));
   }
 }

@@ -8,6 +8,7 @@ import { ShakaLib, VideoPlayerUiService } from '../../../common-lib/video-player
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { CommonService } from '../../../core/services/common.service';
 import { FakeSdk, createFakeSdk } from '../../../../testing/fake-sdk';
+import { quietConsole } from '../../../../testing/quiet-console';
 import { TopicViewPage } from './topic-view.page';
 import { practiceAddressFor } from './topic-ref';
 
@@ -104,7 +105,7 @@ describe('TopicViewPage', () => {
     });
 
     it('keeps the passed name when the description fetch fails', async () => {
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      quietConsole('log');
       const { page } = setup({
         state: { cid: 'top-1', name: 'Passed name' },
         details: (sdk) => sdk.reject('curriculum.readItemDetails', { status: 500 }),
@@ -160,7 +161,7 @@ describe('TopicViewPage', () => {
 
   describe('choice of the video source', () => {
     beforeEach(() => {
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      quietConsole('log');
     });
 
     it('plays the first version in the player and names the languages', async () => {

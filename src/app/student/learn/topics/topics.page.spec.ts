@@ -3,6 +3,7 @@ import { Router, provideRouter } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { FakeSdk, createFakeSdk } from '../../../../testing/fake-sdk';
+import { quietConsole } from '../../../../testing/quiet-console';
 import { ExternalLinkService } from '../../../core/platform/external-link.service';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { StudentTopicStatus } from '../../../core/sdk/practice';
@@ -69,7 +70,7 @@ describe('topics of a lesson', () => {
 
   it('a failed load toasts and leaves the list empty', async () => {
     sdk.reject('practice.studentReadLessonsWithPracticeStatus', { status: 500 });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    quietConsole('error');
     const page = create();
     page.ngOnInit();
     await settle();
@@ -109,7 +110,7 @@ describe('topics of a lesson', () => {
     ['nothing for a non-web address', { tbook: 'javascript:alert(1)' }, []],
   ])('the textbook opens %s', async (_what, answer, expected) => {
     sdk.answer('curriculum.getLessonTextBook', answer);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    quietConsole('error');
     await create().openTexbookPdf();
     expect(sdk.calls('curriculum.getLessonTextBook')).toEqual([['l1']]);
     expect(opened).toEqual(expected);
@@ -117,7 +118,7 @@ describe('topics of a lesson', () => {
 
   it('a failed textbook fetch only logs', async () => {
     sdk.reject('curriculum.getLessonTextBook', { status: 500 });
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = quietConsole('error').error;
     await create().openTexbookPdf();
     expect(opened).toEqual([]);
     expect(toasts).toEqual([]);

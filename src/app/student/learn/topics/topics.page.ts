@@ -13,6 +13,7 @@ import { CommonService } from '../../../core/services/common.service';
 import { environment } from '../../../../environments/environment';
 import { LOAD_FAILURE_MESSAGE, subjectPicture } from '../pending/pending-work';
 import { navigationState, outsideWebAddress } from '../pending/screen-helpers';
+import { trackShownPage } from '../../../core/services/shown-page';
 import { presentToast } from '../../../core/services/toast';
 import { StudentTopicsBase } from './topics.base';
 
@@ -47,6 +48,7 @@ export class TopicsPage extends StudentTopicsBase implements OnInit {
   private readonly location = inject(Location);
   private readonly common = inject(CommonService);
   private readonly links = inject(ExternalLinkService);
+  private readonly screen = trackShownPage();
 
   readonly picture = subjectPicture;
   readonly thumbnail = (topic: StudentTopicStatus) => topicThumbnail(topic);
@@ -73,7 +75,7 @@ export class TopicsPage extends StudentTopicsBase implements OnInit {
     this.userDt = this.sdk.config ?? {};
     this.getTpoics().catch((err) => {
       console.error('topics load failed', err);
-      void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger');
+      this.screen.ifShown(() => void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger'));
     });
   }
 
