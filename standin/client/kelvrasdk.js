@@ -63,6 +63,41 @@
     return new SdkError(0, 'NetworkError', 'Network error - please check your connection', {});
   }
 
+  // The device this page runs on, kept in local storage so that a reload is the same device: the
+  // server asks before a sign-in by hand ends the user's sessions on other devices only.
+  var DEVICE_KEY = 'kelvrasdk.device';
+  var DEVICE_ID = /^[A-Za-z0-9_-]{8,64}$/;
+
+  function newDeviceId() {
+    var c = globalThis.crypto;
+    if (c && typeof c.randomUUID === 'function') return c.randomUUID();
+    return 'dev-' + Date.now().toString(36) + '-' + Math.random().toString(36).slice(2);
+  }
+
+  function deviceId() {
+    var store = null;
+    try {
+      store = globalThis.localStorage || null;
+    } catch {
+      store = null;
+    }
+    var kept = null;
+    try {
+      kept = store && store.getItem(DEVICE_KEY);
+    } catch {
+      kept = null;
+    }
+    if (kept && DEVICE_ID.test(kept)) return kept;
+    var made = newDeviceId();
+    try {
+      if (store) store.setItem(DEVICE_KEY, made);
+    } catch {
+      /* a page without storage is a device of its own */
+    }
+    return made;
+  }
+
+  var device = deviceId();
   var sessionToken = null;
   var config = {};
   // clear() and init() are reported in order; every later request waits for those reports.
@@ -160,7 +195,7 @@
   // ---- calls ----
 
   function headers(token) {
-    var h = { 'Content-Type': 'application/json' };
+    var h = { 'Content-Type': 'application/json', 'X-Kelvra-Device': device };
     if (token) h['Authorization'] = 'Bearer ' + token;
     return h;
   }

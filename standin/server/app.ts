@@ -6,7 +6,7 @@ import { CallLog, redactArgs, redactValue, SECRET_PREFIXES, type LogEntry } from
 import { operations } from './ops';
 import { issueRefreshToken } from './ops/user';
 import { DEFAULT_DEMO_PASSWORD, hashPassword } from './passwords';
-import { secretToken, SessionStore, type SessionLookup } from './sessions';
+import { DEVICE_HEADER, deviceOf, secretToken, SessionStore, type SessionLookup } from './sessions';
 import { cacheControlFor, CACHE_NEVER, FileServer, looksLikeAsset } from './static';
 import { Store, type Account, type School } from './store';
 import { SdkError, type OpContext, type OpTable, type UserConfig } from './types';
@@ -80,6 +80,19 @@ class Standin {
     this.uploads = new UploadStore(options.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT_BYTES);
     this.ops = options.operations ?? operations;
     this.distDir = resolve(options.distDir ?? DEFAULT_DIST_DIR);
+    this.openSeededSessions();
+  }
+
+  /**
+   * Accounts of the seed that are signed in on some other device from the start: their session
+   * token is known to nobody, so only a forced sign-in ends it.
+   */
+  private openSeededSessions(): void {
+    for (const account of this.store.school.accounts) {
+      if (!account.signedInElsewhere) continue;
+      const token = secretToken(SECRET_PREFIXES.session);
+      this.sessions.open(token, account.uid, account.username, this.now(), null);
+    }
   }
 
   now(): number {
@@ -91,6 +104,7 @@ class Standin {
     this.faults = new Map();
     this.store.reset();
     this.sessions.reset();
+    this.openSeededSessions();
     this.log.reset();
     this.uploads.reset();
   }
@@ -224,6 +238,7 @@ class Standin {
     const fail = (status: number, code: string, message: string, body?: unknown): never => {
       throw new SdkError(status, code, message, body ?? {});
     };
+    const device = deviceOf(req.headers[DEVICE_HEADER]);
     return {
       store: this.store,
       caller: lookup.caller,
@@ -245,12 +260,14 @@ class Standin {
         if (lookup.session) this.sessions.end(lookup.session.token, 'NotAuthorizedException');
         if (options.endOthers) this.sessions.endAllOf(account.uid, 'SessionInvalidated');
         const token = secretToken(SECRET_PREFIXES.session);
-        this.sessions.open(token, account.uid, account.username, this.now());
+        this.sessions.open(token, account.uid, account.username, this.now(), device);
         const config = userConfig(this.store, account);
         entry.user ??= account.username;
         setSessionChange({ token, config });
         return config;
       },
+      signedInElsewhere: (account) =>
+        this.sessions.heldElsewhere(account.uid, device, lookup.session?.token),
       endSession: () => {
         if (lookup.session) this.sessions.end(lookup.session.token, 'NotAuthorizedException');
         setSessionChange(null);

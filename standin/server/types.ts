@@ -41,6 +41,8 @@ export interface Session {
   uid: string;
   username: string;
   createdAt: number;
+  /** The device the session was opened on; null when the sign-in named none. */
+  device: string | null;
 }
 
 /**
@@ -67,6 +69,8 @@ export interface OpContext {
    * `endOthers` ends every other session of the account (their next call gets 401 SessionInvalidated).
    */
   openSession(account: Account, options?: { endOthers?: boolean }): UserConfig;
+  /** Whether the account holds a live session on a device other than the caller's. */
+  signedInElsewhere(account: Account): boolean;
   /** Ends the caller's session; the client drops its token and config with the answer. */
   endSession(): void;
 }
