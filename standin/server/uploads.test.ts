@@ -103,12 +103,24 @@ describe('upload slots', () => {
     );
   });
 
-  it('are handed out only for known kinds, plain extensions and a signed-in caller', async () => {
+  it('take any extension a file name gives, a name without a dot being its own', async () => {
+    for (const extension of ['IMG_2041', 'my photo', 'jpeg', 'Ünïcödé', '']) {
+      const { put: putUrl, get } = await slot('profile', extension);
+      assert.equal((await put(putUrl, 'picture')).status, 200, extension);
+      const read = await fetch(get);
+      assert.equal(read.status, 200, `${extension}: ${get}`);
+      assert.equal(await read.text(), 'picture');
+    }
+  });
+
+  it('are handed out only for known kinds, file-name extensions and a signed-in caller', async () => {
     const cases: [unknown, unknown, string | undefined, number][] = [
       ['avatar', 'png', session, 400],
-      ['lesson', '', session, 400],
       ['lesson', '../png', session, 400],
       ['lesson', 'p.ng', session, 400],
+      ['lesson', 'a\\b', session, 400],
+      ['lesson', 'tab\there', session, 400],
+      ['lesson', 'x'.repeat(256), session, 400],
       ['lesson', 7, session, 400],
       ['lesson', 'png', undefined, 401],
     ];
