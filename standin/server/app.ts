@@ -74,6 +74,8 @@ class Standin {
   private readonly ops: OpTable;
   private readonly distDir: string;
   port = 0;
+  /** The stand-in's own address, set once it listens; addresses handed to the app start with it. */
+  url = '';
 
   constructor(private readonly options: StandinOptions) {
     this.store = new Store(options.seedDir ?? join(STANDIN_ROOT, 'seed'), () => this.now());
@@ -141,13 +143,6 @@ class Standin {
   private async onlyPost(req: IncomingMessage, res: ServerResponse, run: () => Promise<void>) {
     if (req.method !== 'POST') return sendText(res, 405, 'Method not allowed', { Allow: 'POST' });
     return run();
-  }
-
-  private origin(req: IncomingMessage): string {
-    const host = req.headers.host ?? '';
-    return /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host)
-      ? `http://${host}`
-      : `http://localhost:${this.port}`;
   }
 
   private lookupSession(req: IncomingMessage): SessionLookup & { caller: Account | null } {
@@ -243,7 +238,7 @@ class Standin {
       store: this.store,
       caller: lookup.caller,
       session: lookup.session ?? null,
-      origin: this.origin(req),
+      origin: this.url,
       uploads: this.uploads,
       now: () => this.now(),
       fail,
@@ -430,6 +425,20 @@ function parseFault(spec: Record<string, unknown> | null): [string, Fault] {
   ];
 }
 
+// Listening on the loopback interface (or on all of them), the stand-in is reached as localhost.
+const LOCAL_HOSTS = new Set(['127.0.0.1', '::1', 'localhost', '0.0.0.0', '::']);
+
+/** The stand-in's own address, from the host it was told to listen on and its port. */
+function ownUrl(host: string | undefined, port: number): string {
+  const name =
+    host === undefined || LOCAL_HOSTS.has(host)
+      ? 'localhost'
+      : host.includes(':')
+        ? `[${host}]`
+        : host;
+  return `http://${name}:${port}`;
+}
+
 export function userConfig(store: Store, account: Account): UserConfig {
   return {
     role: account.role,
@@ -506,8 +515,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     server.listen(options.port ?? 8100, options.host ?? '127.0.0.1', () => resolvePromise());
   });
   standin.port = (server.address() as AddressInfo).port;
+  standin.url = ownUrl(options.host, standin.port);
   return {
-    url: `http://localhost:${standin.port}`,
+    url: standin.url,
     port: standin.port,
     close: () =>
       new Promise<void>((resolvePromise) => {

@@ -56,7 +56,10 @@ export interface OpContext {
   /** The signed-in caller, or null on a public operation called without a valid session. */
   readonly caller: Account | null;
   readonly session: Session | null;
-  /** Base address of the request ("http://localhost:8100"), for addresses handed to the app. */
+  /**
+   * The stand-in's own address ("http://localhost:8100"), for addresses handed to the app; never
+   * taken from the request, whose Host header anybody can set.
+   */
   readonly origin: string;
   readonly uploads: UploadStore;
   /** Milliseconds since the epoch on the stand-in clock (wall clock plus the test offset). */

@@ -134,16 +134,29 @@ export class UploadStore {
     slot.receiving = true;
     const chunks: Buffer[] = [];
     let size = 0;
+    let cut = false;
+    // However the body ends (read in full, cut off here, or given up by the sender), the slot
+    // takes a new PUT afterwards unless a file was stored.
+    req.on('close', () => {
+      slot.receiving = false;
+    });
+    req.on('error', () => undefined);
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size <= this.limitBytes) chunks.push(chunk);
-      else if (size > DRAIN_LIMIT_BYTES) req.destroy();
-    });
-    req.on('error', () => {
-      slot.receiving = false;
+      else if (size > DRAIN_LIMIT_BYTES && !cut) {
+        // Past this much the rest is not read: answer, then drop the connection.
+        cut = true;
+        chunks.length = 0;
+        res.once('finish', () => req.destroy());
+        plain(res, 413, `File too large (at most ${this.limitBytes} bytes)`, {
+          Connection: 'close',
+        });
+      }
     });
     req.on('end', () => {
       slot.receiving = false;
+      if (cut) return;
       if (size > this.limitBytes) {
         return plain(res, 413, `File too large (at most ${this.limitBytes} bytes)`);
       }
