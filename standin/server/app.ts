@@ -40,6 +40,7 @@ export interface RunningStandin {
 }
 
 const API_BODY_LIMIT = 1024 * 1024;
+const MAX_CLOCK_OFFSET_MS = 100 * 365.25 * 86_400_000;
 const SESSION_ENDED_MESSAGES: Record<string, string> = {
   SessionInvalidated: 'Your session was ended by a sign-in elsewhere - please sign in again',
   NotAuthorizedException: 'Session expired - please sign in again',
@@ -333,7 +334,33 @@ class Standin {
     this.files.send(req, res, index, CACHE_NEVER);
   }
 
+  /**
+   * The controls reset and read everything, so they answer this stand-in's own pages and tools
+   * on this machine only: a page of another origin, or one that reached this port under another
+   * host name (DNS rebinding), is refused, and so is a body that is not JSON.
+   */
+  private checkControlRequest(req: IncomingMessage): void {
+    const own = ['localhost', '127.0.0.1', '[::1]', new URL(this.url).hostname].map(
+      (name) => `${name}:${this.port}`,
+    );
+    const host = (req.headers.host ?? '').toLowerCase();
+    const origin = req.headers.origin?.toLowerCase();
+    if (
+      !own.includes(host) ||
+      (origin !== undefined && !own.some((h) => origin === `http://${h}`))
+    ) {
+      throw new HttpError(403, 'The test controls answer their own origin only');
+    }
+    const hasBody =
+      req.headers['transfer-encoding'] !== undefined ||
+      (req.headers['content-length'] ?? '0') !== '0';
+    if (hasBody && !/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
+      throw new HttpError(415, 'The test controls take JSON bodies only');
+    }
+  }
+
   private async control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    this.checkControlRequest(req);
     const route = `${req.method} ${path}`;
     switch (route) {
       case 'POST /__test/reset':
@@ -350,10 +377,12 @@ class Standin {
         return sendJson(res, 200, { ok: true });
       case 'POST /__test/clock': {
         const body = (await readJson(req, API_BODY_LIMIT)) as { offsetMs?: unknown } | null;
-        if (typeof body?.offsetMs !== 'number' || !Number.isFinite(body.offsetMs)) {
-          throw new HttpError(400, '"offsetMs" must be a number');
+        // Further than this, times would leave what a date can hold and break every later call.
+        const offset = body?.offsetMs;
+        if (typeof offset !== 'number' || !(Math.abs(offset) <= MAX_CLOCK_OFFSET_MS)) {
+          throw new HttpError(400, '"offsetMs" must be a number of milliseconds within 100 years');
         }
-        this.clockOffsetMs = body.offsetMs;
+        this.clockOffsetMs = offset;
         return sendJson(res, 200, { now: new Date(this.now()).toISOString() });
       }
       case 'GET /__test/log':
@@ -375,8 +404,8 @@ class Standin {
       case 'POST /__test/refresh-token': {
         // Signs a browser in without the sign-in screens: the caller stores this token where the app keeps it.
         const body = (await readJson(req, API_BODY_LIMIT)) as { username?: unknown } | null;
-        const account =
-          typeof body?.username === 'string' ? this.store.account(body.username) : undefined;
+        if (typeof body?.username !== 'string') throw new HttpError(400, 'A "username" is needed');
+        const account = this.store.account(body.username);
         if (!account) throw new HttpError(404, 'No such account');
         return sendJson(res, 200, {
           token: issueRefreshToken(this.store, account, this.now()),
@@ -410,14 +439,20 @@ function parseFault(spec: Record<string, unknown> | null): [string, Fault] {
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
     throw new HttpError(400, '"times" must be a whole number above 0');
   }
+  if (
+    (code !== undefined && typeof code !== 'string') ||
+    (message !== undefined && typeof message !== 'string')
+  ) {
+    throw new HttpError(400, '"code" and "message" must be texts');
+  }
   if (status === undefined && delayMs === undefined)
     throw new HttpError(400, 'A fault needs "status" or "delayMs"');
   return [
     spec['op'],
     {
       status: status as number | undefined,
-      code: typeof code === 'string' ? code : 'InjectedFault',
-      message: typeof message === 'string' ? message : 'Something went wrong',
+      code: (code as string | undefined) ?? 'InjectedFault',
+      message: (message as string | undefined) ?? 'Something went wrong',
       body: body ?? {},
       delayMs: (delayMs as number | undefined) ?? 0,
       remaining: (times as number | undefined) ?? Infinity,
