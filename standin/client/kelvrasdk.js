@@ -63,8 +63,8 @@
     return new SdkError(0, 'NetworkError', 'Network error - please check your connection', {});
   }
 
-  // The device this page runs on, kept in local storage so that a reload is the same device: the
-  // server asks before a sign-in by hand ends the user's sessions on other devices only.
+  // The device this page runs on, kept in local storage so that a reload stays the same device:
+  // the server asks about a sign-in by hand only while the user is signed in on another one.
   var DEVICE_KEY = 'kelvrasdk.device';
   var DEVICE_ID = /^[A-Za-z0-9_-]{8,64}$/;
 
@@ -75,26 +75,17 @@
   }
 
   function deviceId() {
-    var store = null;
     try {
-      store = globalThis.localStorage || null;
-    } catch {
-      store = null;
-    }
-    var kept = null;
-    try {
-      kept = store && store.getItem(DEVICE_KEY);
-    } catch {
-      kept = null;
-    }
-    if (kept && DEVICE_ID.test(kept)) return kept;
-    var made = newDeviceId();
-    try {
+      var store = globalThis.localStorage;
+      var kept = store ? store.getItem(DEVICE_KEY) : null;
+      if (kept && DEVICE_ID.test(kept)) return kept;
+      var made = newDeviceId();
       if (store) store.setItem(DEVICE_KEY, made);
+      return made;
     } catch {
-      /* a page without storage is a device of its own */
+      // Storage refused (a sandboxed page): this page is a device of its own.
+      return newDeviceId();
     }
-    return made;
   }
 
   var device = deviceId();
