@@ -252,7 +252,18 @@ test.describe('profile editing', () => {
     await expect(page.locator('app-more img.avatar')).toHaveAttribute('src', newPicture!);
   });
 
-  test('a failed upload keeps the picture shown before; a PDF is refused without an upload', async ({
+  test('a picture whose name has no dot is uploaded with the whole name as its extension', async ({
+    page,
+  }) => {
+    const profile = await openProfile(page, 'student1', 'student');
+    await profile.locator('input[type="file"]').setInputFiles(png('IMG_2041'));
+    await expect(profile.locator('.avatar img')).toHaveAttribute(
+      'src',
+      /\/upload\/[0-9a-f]{32}\/profile\.IMG_2041$/,
+    );
+  });
+
+  test('a failed upload keeps the picture shown before and says so; a PDF is refused without an upload', async ({
     page,
     standin,
   }) => {
@@ -274,8 +285,8 @@ test.describe('profile editing', () => {
     await standin.fault('utils.uploadItem', { status: 500 });
     await chooser.setInputFiles(png('second.png'));
     await expect.poll(async () => (await standin.calls('utils', 'uploadItem')).length).toBe(2);
+    await expect(toast(page, FAILED)).toHaveClass(/ion-color-danger/);
     await expect(avatar).toHaveAttribute('src', kept!);
-    await expect(toast(page, FAILED)).toHaveCount(0);
 
     await field(profile, 'email').fill('aarav@school.in');
     await profile.locator('ion-button', { hasText: 'Save' }).click();

@@ -90,6 +90,36 @@ test.describe('sign-in', () => {
   });
 
   test.describe('a session open elsewhere', () => {
+    test('a second browser is asked first; "Yes" sends the first one back to "/login"', async ({
+      page,
+      browser,
+      standin,
+    }) => {
+      await signIn(page, 'student1');
+      const other = await browser.newContext({
+        baseURL: standin.url,
+        viewport: { width: 390, height: 844 },
+        timezoneId: 'Asia/Kolkata',
+      });
+      try {
+        const second = await other.newPage();
+        await second.goto('/login');
+        await fillLogin(second, 'student1', PASSWORD);
+        await expect(dialog(second)).toContainText(
+          'You maybe already logged in another device/browser.',
+        );
+        await second.locator('.swal2-confirm').click();
+        await expect(second).toHaveURL(/\/student\/home$/);
+
+        // The first browser's next call finds its session ended.
+        await page.locator('ion-tab-button[tab="more"]').click();
+        await expect(page).toHaveURL(/\/login$/);
+        expect(await page.evaluate((key) => localStorage.getItem(key), AUTH_KEY)).toBeNull();
+      } finally {
+        await other.close();
+      }
+    });
+
     test('"Yes" ends the other session and lands on the home', async ({ page }) => {
       await page.goto('/login');
       await fillLogin(page, 'elsewhere1', PASSWORD);
@@ -269,6 +299,26 @@ test.describe('the "/logout" screen', () => {
     expect(
       log.filter((e) => e.op === 'applicationSignOutAsync' || e.op === 'cognitoSignOutAsync'),
     ).toMatchObject([{ op: 'applicationSignOutAsync' }, { op: 'cognitoSignOutAsync' }]);
+
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/student\/home$/);
+  });
+
+  test('reached while signed in, it ends the session but the next start signs in again', async ({
+    page,
+    standin,
+  }) => {
+    await signIn(page, 'student1');
+    // Opened by the app itself (a link tapped on the phone), so the client still holds its session.
+    await page.evaluate(() => {
+      history.pushState(null, '', '/logout');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(page.locator('app-logout p')).toHaveText('logout in progress!');
+    await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+    expect(await standin.calls('user', 'cognitoSignOutAsync')).toMatchObject([
+      { user: 'student1', outcome: 'ok' },
+    ]);
 
     await page.goto('/');
     await expect(page).toHaveURL(/\/student\/home$/);

@@ -173,6 +173,26 @@ test.describe('practice', () => {
     await expect(page).toHaveURL(/\/student\/home\/practice$/);
   });
 
+  test('the English practice asks English questions; a hint comes only with a wrong first answer', async ({
+    page,
+  }) => {
+    await startFromHome(page, 'Vocabulary');
+    await expectQuestion(page, 1);
+    await expect(practice(page).locator('.question')).toContainText('roll-top desk');
+    await submit(page, 'true');
+    await expect(mark(option(page, 'true'))).toHaveText('Correct Answer');
+    await expect(practice(page).locator('.explanation')).toContainText('junk shop');
+    await expect(practice(page).locator('.hint')).toHaveCount(0);
+
+    await next(page, 2);
+    await submit(page, 'varnish');
+    await expect(practice(page).locator('.hint')).toContainText('top layer of the desk');
+    await submit(page, 'veneer');
+    await expect(mark(option(page, 'veneer'))).toHaveText('Correct Answer');
+    await expect(practice(page).locator('.explanation')).toBeVisible();
+    await expect(practice(page).locator('.hint')).toHaveCount(0);
+  });
+
   test('the quit question: "No" stays, "Yes" goes back to the topic view', async ({ page }) => {
     await startFromHome(page, 'Word Problems');
     await expectQuestion(page, 1);

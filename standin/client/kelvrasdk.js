@@ -63,6 +63,32 @@
     return new SdkError(0, 'NetworkError', 'Network error - please check your connection', {});
   }
 
+  // The device this page runs on, kept in local storage so that a reload stays the same device:
+  // the server asks about a sign-in by hand only while the user is signed in on another one.
+  var DEVICE_KEY = 'kelvrasdk.device';
+  var DEVICE_ID = /^[A-Za-z0-9_-]{8,64}$/;
+
+  function newDeviceId() {
+    var c = globalThis.crypto;
+    if (c && typeof c.randomUUID === 'function') return c.randomUUID();
+    return 'dev-' + Date.now().toString(36) + '-' + Math.random().toString(36).slice(2);
+  }
+
+  function deviceId() {
+    try {
+      var store = globalThis.localStorage;
+      var kept = store ? store.getItem(DEVICE_KEY) : null;
+      if (kept && DEVICE_ID.test(kept)) return kept;
+      var made = newDeviceId();
+      if (store) store.setItem(DEVICE_KEY, made);
+      return made;
+    } catch {
+      // Storage refused (a sandboxed page): this page is a device of its own.
+      return newDeviceId();
+    }
+  }
+
+  var device = deviceId();
   var sessionToken = null;
   var config = {};
   // clear() and init() are reported in order; every later request waits for those reports.
@@ -160,7 +186,7 @@
   // ---- calls ----
 
   function headers(token) {
-    var h = { 'Content-Type': 'application/json' };
+    var h = { 'Content-Type': 'application/json', 'X-Kelvra-Device': device };
     if (token) h['Authorization'] = 'Bearer ' + token;
     return h;
   }

@@ -6,7 +6,7 @@ import { CallLog, redactArgs, redactValue, SECRET_PREFIXES, type LogEntry } from
 import { operations } from './ops';
 import { issueRefreshToken } from './ops/user';
 import { DEFAULT_DEMO_PASSWORD, hashPassword } from './passwords';
-import { secretToken, SessionStore, type SessionLookup } from './sessions';
+import { DEVICE_HEADER, deviceOf, secretToken, SessionStore, type SessionLookup } from './sessions';
 import { cacheControlFor, CACHE_NEVER, FileServer, looksLikeAsset } from './static';
 import { Store, type Account, type School } from './store';
 import { SdkError, type OpContext, type OpTable, type UserConfig } from './types';
@@ -40,6 +40,7 @@ export interface RunningStandin {
 }
 
 const API_BODY_LIMIT = 1024 * 1024;
+const MAX_CLOCK_OFFSET_MS = 100 * 365.25 * 86_400_000;
 const SESSION_ENDED_MESSAGES: Record<string, string> = {
   SessionInvalidated: 'Your session was ended by a sign-in elsewhere - please sign in again',
   NotAuthorizedException: 'Session expired - please sign in again',
@@ -74,12 +75,27 @@ class Standin {
   private readonly ops: OpTable;
   private readonly distDir: string;
   port = 0;
+  /** The stand-in's own address, set once it listens; addresses handed to the app start with it. */
+  url = '';
 
   constructor(private readonly options: StandinOptions) {
     this.store = new Store(options.seedDir ?? join(STANDIN_ROOT, 'seed'), () => this.now());
     this.uploads = new UploadStore(options.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT_BYTES);
     this.ops = options.operations ?? operations;
     this.distDir = resolve(options.distDir ?? DEFAULT_DIST_DIR);
+    this.openSeededSessions();
+  }
+
+  /**
+   * Accounts of the seed that are signed in on some other device from the start: their session
+   * token is known to nobody, so only a forced sign-in ends it.
+   */
+  private openSeededSessions(): void {
+    for (const account of this.store.school.accounts) {
+      if (!account.signedInElsewhere) continue;
+      const token = secretToken(SECRET_PREFIXES.session);
+      this.sessions.open(token, account.uid, account.username, this.now(), null);
+    }
   }
 
   now(): number {
@@ -91,6 +107,7 @@ class Standin {
     this.faults = new Map();
     this.store.reset();
     this.sessions.reset();
+    this.openSeededSessions();
     this.log.reset();
     this.uploads.reset();
   }
@@ -127,13 +144,6 @@ class Standin {
   private async onlyPost(req: IncomingMessage, res: ServerResponse, run: () => Promise<void>) {
     if (req.method !== 'POST') return sendText(res, 405, 'Method not allowed', { Allow: 'POST' });
     return run();
-  }
-
-  private origin(req: IncomingMessage): string {
-    const host = req.headers.host ?? '';
-    return /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host)
-      ? `http://${host}`
-      : `http://localhost:${this.port}`;
   }
 
   private lookupSession(req: IncomingMessage): SessionLookup & { caller: Account | null } {
@@ -224,11 +234,12 @@ class Standin {
     const fail = (status: number, code: string, message: string, body?: unknown): never => {
       throw new SdkError(status, code, message, body ?? {});
     };
+    const device = deviceOf(req.headers[DEVICE_HEADER]);
     return {
       store: this.store,
       caller: lookup.caller,
       session: lookup.session ?? null,
-      origin: this.origin(req),
+      origin: this.url,
       uploads: this.uploads,
       now: () => this.now(),
       fail,
@@ -245,12 +256,14 @@ class Standin {
         if (lookup.session) this.sessions.end(lookup.session.token, 'NotAuthorizedException');
         if (options.endOthers) this.sessions.endAllOf(account.uid, 'SessionInvalidated');
         const token = secretToken(SECRET_PREFIXES.session);
-        this.sessions.open(token, account.uid, account.username, this.now());
+        this.sessions.open(token, account.uid, account.username, this.now(), device);
         const config = userConfig(this.store, account);
         entry.user ??= account.username;
         setSessionChange({ token, config });
         return config;
       },
+      signedInElsewhere: (account) =>
+        this.sessions.heldElsewhere(account.uid, device, lookup.session?.token),
       endSession: () => {
         if (lookup.session) this.sessions.end(lookup.session.token, 'NotAuthorizedException');
         setSessionChange(null);
@@ -321,7 +334,33 @@ class Standin {
     this.files.send(req, res, index, CACHE_NEVER);
   }
 
+  /**
+   * The controls reset and read everything, so they answer this stand-in's own pages and tools
+   * on this machine only: a page of another origin, or one that reached this port under another
+   * host name (DNS rebinding), is refused, and so is a body that is not JSON.
+   */
+  private checkControlRequest(req: IncomingMessage): void {
+    const own = ['localhost', '127.0.0.1', '[::1]', new URL(this.url).hostname].map(
+      (name) => `${name}:${this.port}`,
+    );
+    const host = (req.headers.host ?? '').toLowerCase();
+    const origin = req.headers.origin?.toLowerCase();
+    if (
+      !own.includes(host) ||
+      (origin !== undefined && !own.some((h) => origin === `http://${h}`))
+    ) {
+      throw new HttpError(403, 'The test controls answer their own origin only');
+    }
+    const hasBody =
+      req.headers['transfer-encoding'] !== undefined ||
+      (req.headers['content-length'] ?? '0') !== '0';
+    if (hasBody && !/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
+      throw new HttpError(415, 'The test controls take JSON bodies only');
+    }
+  }
+
   private async control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    this.checkControlRequest(req);
     const route = `${req.method} ${path}`;
     switch (route) {
       case 'POST /__test/reset':
@@ -338,10 +377,12 @@ class Standin {
         return sendJson(res, 200, { ok: true });
       case 'POST /__test/clock': {
         const body = (await readJson(req, API_BODY_LIMIT)) as { offsetMs?: unknown } | null;
-        if (typeof body?.offsetMs !== 'number' || !Number.isFinite(body.offsetMs)) {
-          throw new HttpError(400, '"offsetMs" must be a number');
+        // Further than this, times would leave what a date can hold and break every later call.
+        const offset = body?.offsetMs;
+        if (typeof offset !== 'number' || !(Math.abs(offset) <= MAX_CLOCK_OFFSET_MS)) {
+          throw new HttpError(400, '"offsetMs" must be a number of milliseconds within 100 years');
         }
-        this.clockOffsetMs = body.offsetMs;
+        this.clockOffsetMs = offset;
         return sendJson(res, 200, { now: new Date(this.now()).toISOString() });
       }
       case 'GET /__test/log':
@@ -363,8 +404,8 @@ class Standin {
       case 'POST /__test/refresh-token': {
         // Signs a browser in without the sign-in screens: the caller stores this token where the app keeps it.
         const body = (await readJson(req, API_BODY_LIMIT)) as { username?: unknown } | null;
-        const account =
-          typeof body?.username === 'string' ? this.store.account(body.username) : undefined;
+        if (typeof body?.username !== 'string') throw new HttpError(400, 'A "username" is needed');
+        const account = this.store.account(body.username);
         if (!account) throw new HttpError(404, 'No such account');
         return sendJson(res, 200, {
           token: issueRefreshToken(this.store, account, this.now()),
@@ -398,19 +439,39 @@ function parseFault(spec: Record<string, unknown> | null): [string, Fault] {
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
     throw new HttpError(400, '"times" must be a whole number above 0');
   }
+  if (
+    (code !== undefined && typeof code !== 'string') ||
+    (message !== undefined && typeof message !== 'string')
+  ) {
+    throw new HttpError(400, '"code" and "message" must be texts');
+  }
   if (status === undefined && delayMs === undefined)
     throw new HttpError(400, 'A fault needs "status" or "delayMs"');
   return [
     spec['op'],
     {
       status: status as number | undefined,
-      code: typeof code === 'string' ? code : 'InjectedFault',
-      message: typeof message === 'string' ? message : 'Something went wrong',
+      code: (code as string | undefined) ?? 'InjectedFault',
+      message: (message as string | undefined) ?? 'Something went wrong',
       body: body ?? {},
       delayMs: (delayMs as number | undefined) ?? 0,
       remaining: (times as number | undefined) ?? Infinity,
     },
   ];
+}
+
+// Listening on the loopback interface (or on all of them), the stand-in is reached as localhost.
+const LOCAL_HOSTS = new Set(['127.0.0.1', '::1', 'localhost', '0.0.0.0', '::']);
+
+/** The stand-in's own address, from the host it was told to listen on and its port. */
+function ownUrl(host: string | undefined, port: number): string {
+  const name =
+    host === undefined || LOCAL_HOSTS.has(host)
+      ? 'localhost'
+      : host.includes(':')
+        ? `[${host}]`
+        : host;
+  return `http://${name}:${port}`;
 }
 
 export function userConfig(store: Store, account: Account): UserConfig {
@@ -489,8 +550,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     server.listen(options.port ?? 8100, options.host ?? '127.0.0.1', () => resolvePromise());
   });
   standin.port = (server.address() as AddressInfo).port;
+  standin.url = ownUrl(options.host, standin.port);
   return {
-    url: `http://localhost:${standin.port}`,
+    url: standin.url,
     port: standin.port,
     close: () =>
       new Promise<void>((resolvePromise) => {

@@ -3,6 +3,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { PASSWORD, TestStandin } from './test-support';
 
 const DAY = 86_400_000;
+const PHONE = 'device-phone-0001';
+const TABLET = 'device-tablet-0001';
 let standin: TestStandin;
 
 before(async () => {
@@ -48,12 +50,12 @@ describe('session and role checks', () => {
   });
 
   it('a forced authorisation ends the other sessions of that user only', async () => {
-    const first = await standin.signIn('student1');
-    const other = await standin.signIn('student2');
-    const unforced = await standin.signIn('student1');
+    const first = await standin.signIn('student1', PASSWORD, false, PHONE);
+    const other = await standin.signIn('student2', PASSWORD, false, TABLET);
+    const sameDevice = await standin.signIn('student1', PASSWORD, false, PHONE);
     assert.equal((await standin.call('user', 'cognitoGetUserProfileAsync', [], first)).status, 200);
-    const forced = await standin.signIn('student1', PASSWORD, true);
-    for (const token of [first, unforced]) {
+    const forced = await standin.signIn('student1', PASSWORD, true, TABLET);
+    for (const token of [first, sameDevice]) {
       const answer = await standin.call('user', 'cognitoGetUserProfileAsync', [], token);
       assert.deepEqual(rejection(answer).code, 'SessionInvalidated');
       assert.equal(answer.status, 401);
@@ -63,6 +65,66 @@ describe('session and role checks', () => {
       200,
     );
     assert.equal((await standin.call('user', 'cognitoGetUserProfileAsync', [], other)).status, 200);
+  });
+});
+
+describe('a live session on another device', () => {
+  const signInToken = async (username: string) =>
+    (await standin.call('user', 'cognitoSignInAsync', [username, PASSWORD])).result;
+  const authorise = async (username: string, force: boolean, device?: string) =>
+    standin.call(
+      'user',
+      'cognitoAuthorizeUserAsync',
+      [await signInToken(username), force],
+      null,
+      device,
+    );
+
+  it('refuses a sign-in by hand with 409 until that session is signed out', async () => {
+    const phoneSessions = [await standin.signIn('student1', PASSWORD, false, PHONE)];
+    const cases: [string | undefined, number][] = [
+      [TABLET, 409],
+      // A caller that names no device cannot be the phone.
+      [undefined, 409],
+      [PHONE, 200],
+    ];
+    for (const [device, status] of cases) {
+      const answer = await authorise('student1', false, device);
+      assert.equal(answer.status, status, `from ${device ?? 'no device'}`);
+      if (status === 409) {
+        assert.equal(rejection(answer).code, 'SessionExistsException');
+        assert.equal(answer.session, undefined, 'no session is opened');
+      } else phoneSessions.push(answer.session!.token);
+    }
+    for (const token of phoneSessions) {
+      assert.equal(
+        (await standin.call('user', 'cognitoGetUserProfileAsync', [], token)).status,
+        200,
+      );
+      await standin.call('user', 'applicationSignOutAsync', [], token, PHONE);
+      await standin.call('user', 'cognitoSignOutAsync', [], token, PHONE);
+    }
+    assert.equal((await authorise('student1', false, TABLET)).status, 200);
+    assert.equal(
+      (await authorise('student2', false, TABLET)).status,
+      200,
+      'only the same user counts',
+    );
+  });
+
+  it('elsewhere1 holds one from the start and after every reset', async () => {
+    for (let round = 0; round < 2; round++) {
+      assert.equal((await authorise('elsewhere1', false, PHONE)).status, 409);
+      const taken = await authorise('elsewhere1', true, PHONE);
+      assert.deepEqual(taken.result, { role: 'student', username: 'elsewhere1' });
+      await standin.call('user', 'cognitoSignOutAsync', [], taken.session!.token, PHONE);
+      assert.equal(
+        (await authorise('elsewhere1', false, TABLET)).status,
+        200,
+        'the other session was ended by the takeover',
+      );
+      await standin.reset();
+    }
   });
 });
 
@@ -121,7 +183,7 @@ describe('sign-in by hand', () => {
     );
   });
 
-  it('answers 412 for a blocked account and 409 without force for a session elsewhere', async () => {
+  it('answers 412 for a blocked account, with or without force', async () => {
     const tokenOf = async (u: string) =>
       (await standin.call('user', 'cognitoSignInAsync', [u, PASSWORD])).result;
     const blocked = await tokenOf('blocked1');
@@ -131,15 +193,6 @@ describe('sign-in by hand', () => {
         412,
       );
     }
-    const elsewhere = await tokenOf('elsewhere1');
-    for (let i = 0; i < 2; i++) {
-      const refused = await standin.call('user', 'cognitoAuthorizeUserAsync', [elsewhere, false]);
-      assert.equal(refused.status, 409);
-      assert.equal(refused.session, undefined);
-    }
-    const taken = await standin.call('user', 'cognitoAuthorizeUserAsync', [elsewhere, true]);
-    assert.deepEqual(taken.result, { role: 'student', username: 'elsewhere1' });
-    assert.ok(taken.session?.token, 'the kept sign-in token still works with force');
     const otherRole = await standin.call('user', 'cognitoAuthorizeUserAsync', [
       await tokenOf('otherrole1'),
       false,
@@ -217,37 +270,27 @@ describe('refresh tokens', () => {
     return { session, refresh: answer.result as string };
   }
 
-  it('sign the user in again until sign-out', async () => {
+  it('sign the user in again, also after a sign-out of the session', async () => {
     const { session, refresh } = await refreshTokenOf('teacher1');
-    const handle = await standin.call('user', 'cognitoSignInRefreshTokenAsync', [
-      'teacher1',
-      refresh,
-    ]);
+    const signInAgain = () =>
+      standin.call('user', 'cognitoSignInRefreshTokenAsync', ['teacher1', refresh]);
+    const handle = await signInAgain();
     assert.equal(handle.status, 200);
     const auth = await standin.call('user', 'cognitoAuthorizeUserAsync', [handle.result, true]);
     assert.deepEqual(auth.result, { role: 'teacher', username: 'teacher1' });
-    const signOut = await standin.call('user', 'cognitoSignOutAsync', [], auth.session!.token);
+    const token = auth.session!.token;
+    assert.equal((await standin.call('user', 'applicationSignOutAsync', [], token)).status, 200);
+    const signOut = await standin.call('user', 'cognitoSignOutAsync', [], token);
     assert.equal(signOut.status, 200);
     assert.equal(signOut.session, null, 'the client is told to drop its session');
-    const refused = await standin.call('user', 'cognitoSignInRefreshTokenAsync', [
-      'teacher1',
-      refresh,
-    ]);
-    assert.deepEqual(rejection(refused), {
-      http: 400,
-      status: 400,
-      code: 'NotAuthorizedException',
-      message: 'Invalid Refresh Token',
-    });
-    assert.equal(
-      (await standin.call('user', 'cognitoGetUserProfileAsync', [], auth.session!.token)).status,
-      401,
-    );
+    assert.equal((await standin.call('user', 'cognitoGetUserProfileAsync', [], token)).status, 401);
     assert.equal(
       (await standin.call('user', 'cognitoGetUserProfileAsync', [], session)).status,
       401,
       'the forced sign-in ended it',
     );
+    // The "/logout" screen keeps the stored record, so its refresh token must still work.
+    assert.equal((await signInAgain()).status, 200);
   });
 
   it('survive a sign-out made without a session, as on a fresh start of "/logout"', async () => {
@@ -322,7 +365,7 @@ describe('profile', () => {
     );
     const next = await standin.call('user', 'cognitoAuthorizeUserAsync', [
       (await standin.call('user', 'cognitoSignInAsync', ['student1', PASSWORD])).result,
-      false,
+      true,
     ]);
     assert.equal(next.session?.config['name'], 'aarav s');
     await standin.reset();

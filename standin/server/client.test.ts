@@ -40,7 +40,16 @@ before(async () => {
 after(() => standin.close());
 beforeEach(() => standin.reset());
 
-function loadClient(base = standin.url) {
+/** A page's local storage; pages that share one are reloads on the same device. */
+function storage() {
+  const items = new Map<string, string>();
+  return {
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem: (key: string, value: string) => void items.set(key, String(value)),
+  };
+}
+
+function loadClient(base = standin.url, localStorage?: ReturnType<typeof storage>) {
   const consoleLines: string[] = [];
   const quiet = (...parts: unknown[]) => void consoleLines.push(parts.map(String).join(' '));
   const context = createContext({
@@ -49,6 +58,7 @@ function loadClient(base = standin.url) {
     console: { log: quiet, warn: quiet, error: quiet, info: quiet },
     document: { currentScript: { src: `${base}/static/sdk/kelvrasdk.js` } },
     location: { href: `${base}/` },
+    ...(localStorage ? { localStorage } : {}),
   });
   runInContext(SOURCE, context);
   const sdk = (context as { kelvrasdk: Client }).kelvrasdk;
@@ -182,6 +192,31 @@ describe('client calls', () => {
     assert.equal(refused.code, 'AccessDeniedException');
     assert.equal(sdk.config['role'], 'student');
     assert.equal(events.filter(([n]) => n === 'gohome').length, 0);
+  });
+});
+
+describe('client devices', () => {
+  type Page = ReturnType<typeof loadClient>;
+  const signInByHand = async ({ sdk }: Page) =>
+    sdk.user
+      .cognitoAuthorizeUserAsync(await sdk.user.cognitoSignInAsync('student1', PASSWORD), false)
+      .then(
+        () => 200,
+        (e: { status: number }) => e.status,
+      );
+
+  it('asks on another device only; a reload is the same device', async () => {
+    const phoneStorage = storage();
+    const phone = loadClient(standin.url, phoneStorage);
+    assert.equal(await signInByHand(phone), 200);
+    const cases: [string, Page, number][] = [
+      ['the phone after a reload', loadClient(standin.url, phoneStorage), 200],
+      ['a tablet', loadClient(standin.url, storage()), 409],
+      ['a page without storage', loadClient(), 409],
+    ];
+    for (const [what, page, status] of cases) {
+      assert.equal(await signInByHand(page), status, what);
+    }
   });
 });
 

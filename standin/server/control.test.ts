@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { startStandin } from './app';
-import { TestStandin } from './test-support';
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { STANDIN_ROOT, startStandin } from './app';
+import { fakeDist, TestStandin } from './test-support';
 
 let standin: TestStandin;
 
@@ -71,6 +73,8 @@ describe('faults', () => {
       { op: 'a.b', status: 200 },
       { op: 'a.b', delayMs: -1 },
       { op: 'a.b', status: 500, times: 0 },
+      { op: 'a.b', status: 500, code: 42 },
+      { op: 'a.b', status: 500, message: { text: 'x' } },
     ]) {
       assert.equal(
         (await standin.control('POST', 'fault', spec)).status,
@@ -112,7 +116,25 @@ describe('reset, clock and sessions', () => {
     await standin.call('sdk', 'init', ['ap-south-1', 'production']);
     const [entry] = await standin.log();
     assert.ok(Date.now() - Date.parse(entry!.at) > 86_400_000 * 1.9);
-    assert.equal((await standin.control('POST', 'clock', { offsetMs: 'soon' })).status, 400);
+  });
+
+  it('refuses offsets and payloads it cannot handle, and every later call still works', async () => {
+    const cases: [string, unknown][] = [
+      ['clock', { offsetMs: 'soon' }],
+      ['clock', { offsetMs: 1e20 }],
+      ['clock', { offsetMs: -1e20 }],
+      ['clock', { offsetMs: 101 * 365.25 * 86_400_000 }],
+      ['clock', [3_600_000]],
+      ['refresh-token', { username: 42 }],
+    ];
+    for (const [path, body] of cases) {
+      const res = await standin.control('POST', path, body);
+      assert.equal(res.status, 400, `${path} ${JSON.stringify(body)}`);
+    }
+    const session = await standin.signIn('student1');
+    assert.equal((await standin.call('org', 'getMyClass', [], session)).status, 200);
+    const [entry] = (await standin.log()).slice(-1);
+    assert.ok(Math.abs(Date.parse(entry!.at) - Date.now()) < 60_000, 'the clock was not moved');
   });
 
   it('expiring sessions turns the next call of each into a 401', async () => {
@@ -125,6 +147,60 @@ describe('reset, clock and sessions', () => {
       assert.equal(answer.error?.code, 'NotAuthorizedException');
     }
     assert.ok(await standin.signIn('student1'), 'signing in again works');
+  });
+});
+
+describe('test controls', () => {
+  /** A control request with headers of the test's choosing (node:http, which lets Host be set). */
+  function send(path: string, headers: Record<string, string>, body?: string) {
+    const { port } = new URL(standin.url);
+    return new Promise<number>((resolve, reject) => {
+      const req = request(
+        { host: '127.0.0.1', port, path: `/__test/${path}`, method: 'POST', headers },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode!);
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+
+  it('take only JSON, and only from their own origin', async () => {
+    const own = new URL(standin.url).host;
+    const json = { 'Content-Type': 'application/json' };
+    const fault = JSON.stringify({ op: 'org.getMyClass', status: 500 });
+    const cases: [string, string, Record<string, string>, string | undefined, number][] = [
+      ['another host name', 'reset', { Host: 'rebound.example:80' }, undefined, 403],
+      ['another origin', 'reset', { Host: own, Origin: 'http://evil.example' }, undefined, 403],
+      ['a sandboxed page', 'reset', { Host: own, Origin: 'null' }, undefined, 403],
+      ['a body of text', 'fault', { Host: own, 'Content-Type': 'text/plain' }, fault, 415],
+      [
+        'a form',
+        'fault',
+        { Host: own, 'Content-Type': 'application/x-www-form-urlencoded' },
+        'a',
+        415,
+      ],
+      ['a body of no type', 'fault', { Host: own }, fault, 415],
+      ['its own page', 'fault', { Host: own, Origin: standin.url, ...json }, fault, 200],
+      [
+        'a tool here',
+        'expire-sessions',
+        { Host: `127.0.0.1:${new URL(standin.url).port}` },
+        undefined,
+        200,
+      ],
+    ];
+    for (const [who, path, headers, body, status] of cases) {
+      assert.equal(await send(path, headers, body), status, who);
+    }
+    assert.equal(
+      (await standin.call('org', 'getMyClass', [], await standin.signIn('student1'))).status,
+      500,
+      'only the accepted fault is in place',
+    );
   });
 });
 
@@ -291,6 +367,53 @@ describe('serving the app', () => {
       assert.equal((await fetch(`${bare.url}/__test/log`)).status, 404);
     } finally {
       await bare.close();
+    }
+  });
+});
+
+describe('command line', () => {
+  /** Starts the stand-in as `npm start` does, waits until it serves, stops it and gives its output. */
+  function runMain(args: string[]): Promise<string[]> {
+    return new Promise((resolve, reject) => {
+      // Neither the port nor the test mode may come from the environment of the test run.
+      const env = { ...process.env };
+      delete env['PORT'];
+      delete env['STANDIN_TEST'];
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', join(STANDIN_ROOT, 'server', 'main.ts'), '--port', '0', ...args],
+        { env: { ...env, STANDIN_DIST: fakeDist() }, stdio: ['ignore', 'pipe', 'pipe'] },
+      );
+      let out = '';
+      const timer = setTimeout(() => child.kill('SIGKILL'), 20_000);
+      child.stdout.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        if (out.includes('is served at')) child.kill('SIGTERM');
+      });
+      child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
+      child.on('error', reject);
+      child.on('exit', () => {
+        clearTimeout(timer);
+        resolve(out.split('\n').filter((line) => line !== ''));
+      });
+    });
+  }
+
+  it('says in one line that the test controls are on, in test mode only', async () => {
+    const cases: [string[], number][] = [
+      [['--test'], 1],
+      [[], 0],
+    ];
+    for (const [args, count] of cases) {
+      const lines = await runMain(args);
+      assert.ok(
+        lines.some((line) => line.includes('is served at')),
+        lines.join('\n'),
+      );
+      const told = lines.filter((line) =>
+        /test controls are on at http:\/\/\S+\/__test\//.test(line),
+      );
+      assert.equal(told.length, count, `${args.join(' ') || 'no arguments'}: ${lines.join(' / ')}`);
     }
   });
 });

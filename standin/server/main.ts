@@ -46,6 +46,8 @@ async function main(): Promise<void> {
       ),
   );
   console.log(`Kelvra-Mobile is served at ${standin.url}/`);
+  // The controls reset and read everything: whoever starts one should know they are on.
+  if (test) console.log(`Test mode: the test controls are on at ${standin.url}/__test/`);
   const stop = () => void standin.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

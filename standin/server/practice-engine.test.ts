@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { join } from 'node:path';
+import { STANDIN_ROOT } from './app';
+import { Store } from './store';
 import { TestStandin } from './test-support';
 
 let standin: TestStandin;
@@ -15,6 +18,8 @@ beforeEach(async () => {
 });
 
 const call = (op: string, args: unknown[] = []) => standin.call('practice', op, args, student);
+
+const hintOf = (answer: { result?: unknown }) => (answer.result as { hint: unknown }).hint;
 
 interface Served {
   qid: string;
@@ -54,6 +59,7 @@ describe('practice engine', () => {
           { qid: q.qid, dur: 2, ans: false },
         ]);
         assert.equal(verdict.status, 200, 'true/false questions take one answer');
+        assert.equal(hintOf(verdict), '', 'a verdict carries no hint');
         continue;
       }
       const [first, ...rest] = q.opts!;
@@ -61,7 +67,10 @@ describe('practice engine', () => {
         page,
         { qid: q.qid, dur: 3, ans: [first!.id] },
       ]);
-      if (retry.status === 200) continue;
+      if (retry.status === 200) {
+        assert.equal(hintOf(retry), '', 'a right first answer gets no hint');
+        continue;
+      }
       const error = retry.error as { status: number; body: { status: boolean; hint: string } };
       assert.equal(error.status, 409);
       assert.equal(error.body.status, false);
@@ -71,6 +80,7 @@ describe('practice engine', () => {
         { qid: q.qid, dur: 1, ans: [rest[0]!.id] },
       ]);
       assert.equal(second.status, 200, 'the second answer always gets its verdict');
+      assert.equal(hintOf(second), '', 'the hint came with the 409 only');
       const third = await call('studentSubmitAnswer', [
         page,
         { qid: q.qid, dur: 1, ans: [first!.id] },
@@ -142,5 +152,23 @@ describe('practice engine', () => {
       youtube: 'M7lc1UVf-VE',
     });
     assert.equal((await q('getYoutubeIdByTpcId', 'top-sst-1-1')).status, 404);
+  });
+
+  it("asks each topic's questions of its own subject", () => {
+    const store = new Store(join(STANDIN_ROOT, 'seed'), () => Date.now());
+    const subjectOf = (cid: string) => store.item(store.item(store.item(cid)!.parent)!.parent)!;
+    const pools = store.area<{ questions: Record<string, { qid: string }[]> }>(
+      'practice',
+    ).questions;
+    const askedIn = new Map<string, string>();
+    for (const [tpcid, questions] of Object.entries(pools)) {
+      const subject = subjectOf(tpcid);
+      assert.equal(subject.type, 'sub', tpcid);
+      for (const { qid } of questions) {
+        const other = askedIn.get(qid) ?? subject.cid;
+        assert.equal(other, subject.cid, `${qid} is asked in ${other} and in ${subject.cid}`);
+        askedIn.set(qid, subject.cid);
+      }
+    }
   });
 });

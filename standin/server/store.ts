@@ -4,7 +4,7 @@ import { join } from 'node:path';
 /** The school keeps Indian Standard Time, which has no daylight saving. */
 export const SCHOOL_UTC_OFFSET_MINUTES = 330;
 
-export type AccountStatus = 'active' | 'blocked' | 'unconfirmed' | 'new-password' | 'elsewhere';
+export type AccountStatus = 'active' | 'blocked' | 'unconfirmed' | 'new-password';
 
 export interface UserProfile {
   name: string;
@@ -22,6 +22,8 @@ export interface Account {
   status: AccountStatus;
   act: boolean;
   passwordHash: string;
+  /** Holds a live session on another device at start and after every reset. */
+  signedInElsewhere?: boolean;
   brdid: string;
   clsid: string;
   secid: string;

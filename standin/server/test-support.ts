@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startStandin, type RunningStandin, type StandinOptions } from './app';
 import type { LogEntry } from './calllog';
+import { DEVICE_HEADER } from './sessions';
 import { DEFAULT_DEMO_PASSWORD } from './passwords';
 
 export const PASSWORD = DEFAULT_DEMO_PASSWORD;
@@ -48,12 +49,20 @@ export class TestStandin {
     return this.running.close();
   }
 
-  async call(ns: string, op: string, args: unknown[] = [], token?: string | null): Promise<Answer> {
+  /** `device` is the device id the client sends; without one the call comes from no known device. */
+  async call(
+    ns: string,
+    op: string,
+    args: unknown[] = [],
+    token?: string | null,
+    device?: string,
+  ): Promise<Answer> {
     const res = await fetch(`${this.url}/api/call`, {
       method: 'POST',
       headers: {
         'Content-Type': 'application/json',
         ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        ...(device ? { [DEVICE_HEADER]: device } : {}),
       },
       body: JSON.stringify({ ns, op, args }),
     });
@@ -61,11 +70,22 @@ export class TestStandin {
   }
 
   /** Signs in by the road the app takes and gives the session token. */
-  async signIn(username: string, password = PASSWORD, force = false): Promise<string> {
+  async signIn(
+    username: string,
+    password = PASSWORD,
+    force = false,
+    device?: string,
+  ): Promise<string> {
     const signIn = await this.call('user', 'cognitoSignInAsync', [username, password]);
     if (signIn.status !== 200)
       throw new Error(`sign-in of ${username} failed: ${JSON.stringify(signIn.error)}`);
-    const auth = await this.call('user', 'cognitoAuthorizeUserAsync', [signIn.result, force]);
+    const auth = await this.call(
+      'user',
+      'cognitoAuthorizeUserAsync',
+      [signIn.result, force],
+      null,
+      device,
+    );
     if (auth.status !== 200 || !auth.session)
       throw new Error(`authorising ${username} failed: ${JSON.stringify(auth.error)}`);
     return auth.session.token;

@@ -41,6 +41,8 @@ export interface Session {
   uid: string;
   username: string;
   createdAt: number;
+  /** The device the session was opened on; null when the sign-in named none. */
+  device: string | null;
 }
 
 /**
@@ -54,7 +56,10 @@ export interface OpContext {
   /** The signed-in caller, or null on a public operation called without a valid session. */
   readonly caller: Account | null;
   readonly session: Session | null;
-  /** Base address of the request ("http://localhost:8100"), for addresses handed to the app. */
+  /**
+   * The stand-in's own address ("http://localhost:8100"), for addresses handed to the app; never
+   * taken from the request, whose Host header anybody can set.
+   */
   readonly origin: string;
   readonly uploads: UploadStore;
   /** Milliseconds since the epoch on the stand-in clock (wall clock plus the test offset). */
@@ -67,6 +72,8 @@ export interface OpContext {
    * `endOthers` ends every other session of the account (their next call gets 401 SessionInvalidated).
    */
   openSession(account: Account, options?: { endOthers?: boolean }): UserConfig;
+  /** Whether the account holds a live session on a device other than the caller's. */
+  signedInElsewhere(account: Account): boolean;
   /** Ends the caller's session; the client drops its token and config with the answer. */
   endSession(): void;
 }

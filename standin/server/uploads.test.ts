@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { request } from 'node:http';
 import { DEFAULT_UPLOAD_LIMIT_BYTES } from './uploads';
 import { TestStandin } from './test-support';
 
@@ -103,12 +104,96 @@ describe('upload slots', () => {
     );
   });
 
-  it('are handed out only for known kinds, plain extensions and a signed-in caller', async () => {
+  it('take any extension a file name gives, a name without a dot being its own', async () => {
+    for (const extension of ['IMG_2041', 'my photo', 'jpeg', 'Ünïcödé', '']) {
+      const { put: putUrl, get } = await slot('profile', extension);
+      assert.equal((await put(putUrl, 'picture')).status, 200, extension);
+      const read = await fetch(get);
+      assert.equal(read.status, 200, `${extension}: ${get}`);
+      assert.equal(await read.text(), 'picture');
+    }
+  });
+
+  it('stay usable after a body that was cut off', async () => {
+    const MB = 1024 * 1024;
+    /** PUTs `total` bytes in 1 MB chunks without a declared length; `abortAfter` cuts it short. */
+    const streamedPut = (address: string, total: number, abortAfter?: number) =>
+      new Promise<number | 'cut'>((resolve) => {
+        const req = request(address, { method: 'PUT', headers: { 'Content-Type': 'image/png' } });
+        req.on('response', (res) => {
+          res.resume();
+          resolve(res.statusCode!);
+        });
+        req.on('error', () => resolve('cut'));
+        let sent = 0;
+        const more = () => {
+          while (sent < total) {
+            if (abortAfter !== undefined && sent >= abortAfter) return void req.destroy();
+            sent += MB;
+            if (!req.write(Buffer.alloc(MB))) return void req.once('drain', more);
+          }
+          req.end();
+        };
+        more();
+      });
+    const cases: [string, number, number | undefined][] = [
+      ['the sender gave up', 8 * MB, 2 * MB],
+      ['far over the limit', 80 * MB, undefined],
+    ];
+    for (const [what, total, abortAfter] of cases) {
+      const { put: putUrl, get } = await slot();
+      const cut = await streamedPut(putUrl, total, abortAfter);
+      assert.ok(cut === 'cut' || cut === 413, `${what}: ${cut}`);
+      // The server may notice the cut a moment after the client.
+      let retried = await put(putUrl, 'retry');
+      for (let i = 0; retried.status === 409 && i < 40; i++) {
+        await new Promise((r) => setTimeout(r, 50));
+        retried = await put(putUrl, 'retry');
+      }
+      assert.equal(retried.status, 200, what);
+      assert.equal(await (await fetch(get)).text(), 'retry', what);
+    }
+  });
+
+  it("carry the stand-in's own address whatever Host the request names", async () => {
+    const { port } = new URL(standin.url);
+    const answer = await new Promise<{ result: { put: string; get: string } }>(
+      (resolve, reject) => {
+        const req = request(
+          {
+            host: '127.0.0.1',
+            port,
+            path: '/api/call',
+            method: 'POST',
+            headers: {
+              Host: 'attacker.example',
+              'Content-Type': 'application/json',
+              Authorization: `Bearer ${session}`,
+            },
+          },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString())));
+          },
+        );
+        req.on('error', reject);
+        req.end(JSON.stringify({ ns: 'utils', op: 'uploadItem', args: ['lesson', 'png'] }));
+      },
+    );
+    for (const address of [answer.result.put, answer.result.get]) {
+      assert.ok(address.startsWith(`${standin.url}/upload/`), address);
+    }
+  });
+
+  it('are handed out only for known kinds, file-name extensions and a signed-in caller', async () => {
     const cases: [unknown, unknown, string | undefined, number][] = [
       ['avatar', 'png', session, 400],
-      ['lesson', '', session, 400],
       ['lesson', '../png', session, 400],
       ['lesson', 'p.ng', session, 400],
+      ['lesson', 'a\\b', session, 400],
+      ['lesson', 'tab\there', session, 400],
+      ['lesson', 'x'.repeat(256), session, 400],
       ['lesson', 7, session, 400],
       ['lesson', 'png', undefined, 401],
     ];

@@ -33,12 +33,35 @@ export interface UploadInfo {
 }
 
 const KEY = /^[0-9a-f]{32}$/;
-const EXTENSION = /^[A-Za-z0-9]{1,16}$/;
+/** The longest file name common file systems take. */
+const MAX_EXTENSION = 255;
 
 /**
- * Files the app PUTs straight to storage. Bodies live in memory under random keys; the
- * addresses never carry a name chosen by the app except the extension, checked to be
- * letters and digits, so nothing can climb out of the store.
+ * What a file name gives as its extension: the part after its last dot, or the whole name when it
+ * has none (so "IMG_2041" or "my photo" too). It holds no dot, no path separator and no control
+ * character.
+ */
+function isExtension(value: unknown): value is string {
+  if (typeof value !== 'string' || value.length > MAX_EXTENSION) return false;
+  for (const char of value) {
+    const code = char.codePointAt(0)!;
+    if (code < 0x20 || code === 0x7f || char === '.' || char === '/' || char === '\\') return false;
+  }
+  return true;
+}
+
+function decodedSegment(segment: string): string | undefined {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Files the app PUTs straight to storage. Bodies live in memory under random keys; a slot is found
+ * by its key alone, and the file name in its read address must match the slot's exactly, so
+ * nothing can climb out of the store.
  */
 export class UploadStore {
   private slots = new Map<string, StoredUpload>();
@@ -51,12 +74,12 @@ export class UploadStore {
 
   create(origin: string, kind: string, extension: string, owner: string, now: number) {
     const key = randomBytes(16).toString('hex');
-    const fileName = `${kind}.${extension}`;
+    const fileName = extension === '' ? kind : `${kind}.${extension}`;
     this.slots.set(key, { key, kind, fileName, owner, createdAt: now, receiving: false });
     return {
       key,
       put: `${origin}/upload/${key}`,
-      get: `${origin}/upload/${key}/${fileName}`,
+      get: `${origin}/upload/${key}/${encodeURIComponent(fileName)}`,
     };
   }
 
@@ -77,7 +100,8 @@ export class UploadStore {
     const parts = pathname.split('/').slice(2); // "", "upload", key, [file]
     const [key, fileName, ...rest] = parts;
     const slot = key && KEY.test(key) ? this.slots.get(key) : undefined;
-    if (!slot || rest.length > 0 || (fileName !== undefined && fileName !== slot.fileName)) {
+    const named = fileName === undefined ? undefined : decodedSegment(fileName);
+    if (!slot || rest.length > 0 || (fileName !== undefined && named !== slot.fileName)) {
       return plain(res, 404, 'No such upload');
     }
     if (fileName === undefined) {
@@ -110,16 +134,29 @@ export class UploadStore {
     slot.receiving = true;
     const chunks: Buffer[] = [];
     let size = 0;
+    let cut = false;
+    // However the body ends (read in full, cut off here, or given up by the sender), the slot
+    // takes a new PUT afterwards unless a file was stored.
+    req.on('close', () => {
+      slot.receiving = false;
+    });
+    req.on('error', () => undefined);
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size <= this.limitBytes) chunks.push(chunk);
-      else if (size > DRAIN_LIMIT_BYTES) req.destroy();
-    });
-    req.on('error', () => {
-      slot.receiving = false;
+      else if (size > DRAIN_LIMIT_BYTES && !cut) {
+        // Past this much the rest is not read: answer, then drop the connection.
+        cut = true;
+        chunks.length = 0;
+        res.once('finish', () => req.destroy());
+        plain(res, 413, `File too large (at most ${this.limitBytes} bytes)`, {
+          Connection: 'close',
+        });
+      }
     });
     req.on('end', () => {
       slot.receiving = false;
+      if (cut) return;
       if (size > this.limitBytes) {
         return plain(res, 413, `File too large (at most ${this.limitBytes} bytes)`);
       }
@@ -153,11 +190,11 @@ export function createUpload(
   kind: string,
   extension: unknown,
 ): UploadSlot & { key: string } {
-  if (typeof extension !== 'string' || !EXTENSION.test(extension)) {
-    ctx.fail(
+  if (!isExtension(extension)) {
+    return ctx.fail(
       400,
       'InvalidParameterException',
-      'The file extension may hold letters and digits only',
+      `The extension must be what follows the last dot of a file name (at most ${MAX_EXTENSION} characters)`,
     );
   }
   return ctx.uploads.create(ctx.origin, kind, extension, ctx.me().username, ctx.now());

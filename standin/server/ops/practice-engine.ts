@@ -228,7 +228,8 @@ export const practiceEngineOps: OpTable = {
         });
       }
       state.finished = true;
-      return { status: correct, hint: question.hint, exp: question.exp };
+      // The hint helps with the second try only: the verdict brings the explanation instead.
+      return { status: correct, hint: '', exp: question.exp };
     },
   },
 

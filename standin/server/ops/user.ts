@@ -22,7 +22,6 @@ interface Grant {
 interface RefreshToken {
   uid: string;
   expiresAt: number;
-  revoked: boolean;
 }
 
 /** Sign-in tokens and refresh-session handles (both authorise a session), and refresh tokens. */
@@ -43,7 +42,6 @@ export function issueRefreshToken(store: Store, account: Account, now: number): 
   authState(store).refreshTokens.set(token, {
     uid: account.uid,
     expiresAt: now + REFRESH_TOKEN_MS,
-    revoked: false,
   });
   return token;
 }
@@ -128,7 +126,9 @@ export const userOps: OpTable = {
         return ctx.fail(400, 'NotAuthorizedException', 'Invalid session - please sign in again');
       if (account.status === 'blocked')
         ctx.fail(412, 'UserBlockedException', 'This account is blocked');
-      if (account.status === 'elsewhere' && !force) {
+      // Only a sign-in by hand asks first; with force (the user agreed, or the automatic sign-in
+      // from a stored refresh token) the sessions elsewhere are ended instead.
+      if (!force && ctx.signedInElsewhere(account)) {
         ctx.fail(409, 'SessionExistsException', 'A session of this user is open on another device');
       }
       auth(ctx).grants.delete(token as string);
@@ -149,7 +149,7 @@ export const userOps: OpTable = {
       const stored =
         typeof refreshToken === 'string' ? auth(ctx).refreshTokens.get(refreshToken) : undefined;
       const account = typeof username === 'string' ? ctx.store.account(username) : undefined;
-      if (!stored || !account || stored.uid !== account.uid || stored.revoked) {
+      if (!stored || !account || stored.uid !== account.uid) {
         return ctx.fail(400, 'NotAuthorizedException', 'Invalid Refresh Token');
       }
       if (stored.expiresAt <= ctx.now())
@@ -167,11 +167,11 @@ export const userOps: OpTable = {
 
   'user.cognitoSignOutAsync': {
     access: 'public',
+    // Ends the session only: refresh tokens stay valid. The "/logout" screen keeps the stored
+    // record so that the next start signs in from it; the More pages' sign-out removes that
+    // record on the device itself. Both make the same two calls.
     run(ctx) {
       if (!ctx.caller) return null;
-      const uid = ctx.caller.uid;
-      for (const token of auth(ctx).refreshTokens.values())
-        if (token.uid === uid) token.revoked = true;
       ctx.endSession();
       return null;
     },

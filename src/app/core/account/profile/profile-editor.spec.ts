@@ -194,15 +194,17 @@ describe('profile page', () => {
           f.mockRejectedValueOnce(new TypeError('Failed to fetch'));
         },
       ],
-    ])('a failure of %s keeps the old picture, silently', async (_what, arrange) => {
+    ])('a failure of %s keeps the old picture and says so', async (_what, arrange) => {
       quietConsole('log');
       arrange(sdk, fetchMock);
       const page = open();
       page.uploadImageExt(chooserEvent(png()));
-      await vi.waitFor(() => expect(sdk.calls('utils.uploadItem').length).toBe(1));
-      await new Promise((r) => setTimeout(r));
+      await vi.waitFor(() =>
+        expect(toasts).toEqual([
+          { message: 'Something went wrong - please try again', color: 'danger' },
+        ]),
+      );
       expect(page.filelocationimg).toBe('https://files/old.png');
-      expect(toasts).toEqual([]);
     });
 
     it('a file that is no picture gives a warning and no call; no file does nothing', () => {

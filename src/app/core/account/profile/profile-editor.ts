@@ -85,10 +85,12 @@ export abstract class ProfileEditor extends ProfileBase implements OnInit {
     if (!isPicture(file)) {
       void this.toast(NOT_A_PICTURE, 'warning');
     } else {
-      // An upload that fails leaves the previous picture in place and says nothing.
-      this.uploadImage(event).catch((error: unknown) =>
-        console.log('profile picture upload failed', error),
-      );
+      // An upload that fails leaves the previous picture in place, and says so: else the user
+      // would save believing the new picture went with it.
+      this.uploadImage(event).catch((error: unknown) => {
+        console.log('profile picture upload failed', error);
+        this.screen.ifShown(() => void this.toast(FAILED, 'danger'));
+      });
     }
     // Lets the same file be chosen again after a failure.
     if (input) input.value = '';
@@ -99,11 +101,9 @@ export abstract class ProfileEditor extends ProfileBase implements OnInit {
     if (this.EditProfileForm.invalid || this.saving) return;
     this.saving = true;
     try {
-      // A save must not report success while the new picture is still on its way, or lost.
-      if (!(await this.uploadSettled())) {
-        this.screen.ifShown(() => void this.toast(FAILED, 'danger'));
-        return;
-      }
+      // A save must not report success while the new picture is still on its way, or lost;
+      // a lost one has shown its own failure toast.
+      if (!(await this.uploadSettled())) return;
       await this.saveProfile(this.EditProfileForm.getRawValue());
       await this.toast('Profile sucessfully updated', 'success');
       // Going back from wherever the user has gone meanwhile would lead somewhere else.
