@@ -124,6 +124,42 @@ test.describe('topic view', () => {
     await playing();
   });
 
+  test('links in the description open outside the app or do nothing, never leaving it', async ({
+    page,
+  }) => {
+    await page.evaluate(() => {
+      const w = window as unknown as { __opened: string[] };
+      w.__opened = [];
+      window.open = (url?: string | URL) => {
+        w.__opened.push(String(url));
+        return null;
+      };
+    });
+    // The description as a server could send it: web, fragment, mail and script links.
+    await page.route('**/api/call', async (route) => {
+      const call = route.request().postDataJSON() as { ns: string; op: string };
+      if (call.ns !== 'curriculum' || call.op !== 'readItemDetails') return route.fallback();
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { result: Record<string, unknown> };
+      body.result['descr'] =
+        '<p><a class="web" href="https://example.org/more">web</a> ' +
+        '<a class="top" href="#">top</a> <a class="mail" href="mailto:office@school.example">mail</a> ' +
+        '<a class="vb" href="vbscript:msgbox(1)">vb</a></p>';
+      await route.fulfill({ response: answer, json: body });
+    });
+    await openFromHome(page, 'Word Problems');
+    const descr = topicView(page).locator('.topic-descr');
+    await expect(descr.locator('a.vb')).not.toHaveAttribute('href', /.*/);
+    for (const link of ['web', 'top', 'mail', 'vb']) {
+      await descr.locator(`a.${link}`).click();
+      await expect(page).toHaveURL(/\/student\/home\/topic-view$/);
+      await expect(topicView(page).locator('.topic-name')).toHaveText('Word Problems');
+    }
+    expect(
+      await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened),
+    ).toEqual(['https://example.org/more']);
+  });
+
   test('a topic without versions plays its YouTube video in a frame', async ({ page }) => {
     await openFromHome(page, 'Vocabulary');
     const frame = topicView(page).locator('iframe[title="YouTube video player"]');
