@@ -180,6 +180,17 @@ test.describe('topic view', () => {
     await expect(view.locator('.language-button')).toHaveCount(0);
   });
 
+  test('a practice without a due date says "NA" as the lists do', async ({ page }) => {
+    await page.locator('ion-tab-button[tab="homework"]').click();
+    await page
+      .locator('app-homework app-pending-tabs .pending-row', {
+        hasText: 'Rational Numbers on the Number Line',
+      })
+      .click();
+    await expect(page).toHaveURL(/\/student\/homework\/topic-view$/);
+    await expect(topicView(page).locator('.due-date')).toHaveText('Due Date NA');
+  });
+
   test('a YouTube code that is not a plain code shows the unavailable notice', async ({ page }) => {
     await page.locator('ion-tab-button[tab="homework"]').click();
     await page
