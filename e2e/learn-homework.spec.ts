@@ -53,6 +53,30 @@ test.describe('homework tab', () => {
     await expect(titles(page).first()).toHaveText('Word Problems');
   });
 
+  test('on re-entry the "Practices" tab is back before the pending work answers', async ({
+    page,
+    standin,
+  }) => {
+    await homework(page).locator('.subject-bar ion-segment-button', { hasText: 'Science' }).click();
+    await homework(page)
+      .locator('app-pending-tabs ion-segment-button', { hasText: 'Objective' })
+      .click();
+    await expect(titles(page)).toHaveText(['Crops Unit Test']);
+
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await expect(page).toHaveURL(/\/student\/home$/);
+    await standin.fault('assessment.studentGetIncompleteTests', { delayMs: 4000, times: 1 });
+    const before = (await standin.calls('assessment', 'studentGetIncompleteTests')).length;
+    await openHomework(page);
+    await expect
+      .poll(async () => (await standin.calls('assessment', 'studentGetIncompleteTests')).length)
+      .toBe(before + 1);
+    // The science test of the old tab must not stay on show, to be tapped, meanwhile.
+    await expect(selectedSubject(page)).toHaveText('Mathematics');
+    await expect(selectedTab(page)).toHaveText('Practices', { timeout: 1000 });
+    await expect(titles(page).filter({ hasText: 'Crops Unit Test' })).toHaveCount(0);
+  });
+
   test('pull-to-refresh reloads only the pending lists and keeps the tab', async ({
     page,
     standin,
