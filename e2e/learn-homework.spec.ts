@@ -15,6 +15,18 @@ async function openHomework(page: Page) {
   await expect(page).toHaveURL(/\/student\/homework$/);
 }
 
+/** Chooses Science and its "Objective" tab, then goes to the home. */
+async function leaveOnScienceTests(page: Page) {
+  await homework(page).locator('.subject-bar ion-segment-button', { hasText: 'Science' }).click();
+  await expect(titles(page)).toHaveText(['Agricultural Practices']);
+  await homework(page)
+    .locator('app-pending-tabs ion-segment-button', { hasText: 'Objective' })
+    .click();
+  await expect(titles(page)).toHaveText(['Crops Unit Test']);
+  await page.locator('ion-tab-button[tab="home"]').click();
+  await expect(page).toHaveURL(/\/student\/home$/);
+}
+
 test.describe('homework tab', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page, 'student1');
@@ -38,15 +50,7 @@ test.describe('homework tab', () => {
   });
 
   test('every entry re-selects the first subject and the "Practices" tab', async ({ page }) => {
-    await homework(page).locator('.subject-bar ion-segment-button', { hasText: 'Science' }).click();
-    await expect(titles(page)).toHaveText(['Agricultural Practices']);
-    await homework(page)
-      .locator('app-pending-tabs ion-segment-button', { hasText: 'Objective' })
-      .click();
-    await expect(titles(page)).toHaveText(['Crops Unit Test']);
-
-    await page.locator('ion-tab-button[tab="home"]').click();
-    await expect(page).toHaveURL(/\/student\/home$/);
+    await leaveOnScienceTests(page);
     await openHomework(page);
     await expect(selectedSubject(page)).toHaveText('Mathematics');
     await expect(selectedTab(page)).toHaveText('Practices');
@@ -57,14 +61,7 @@ test.describe('homework tab', () => {
     page,
     standin,
   }) => {
-    await homework(page).locator('.subject-bar ion-segment-button', { hasText: 'Science' }).click();
-    await homework(page)
-      .locator('app-pending-tabs ion-segment-button', { hasText: 'Objective' })
-      .click();
-    await expect(titles(page)).toHaveText(['Crops Unit Test']);
-
-    await page.locator('ion-tab-button[tab="home"]').click();
-    await expect(page).toHaveURL(/\/student\/home$/);
+    await leaveOnScienceTests(page);
     await standin.fault('assessment.studentGetIncompleteTests', { delayMs: 4000, times: 1 });
     const before = (await standin.calls('assessment', 'studentGetIncompleteTests')).length;
     await openHomework(page);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { catchOutsideAddresses, opened } from './support/outside';
 import { signIn } from './support/sign-in';
 
 const topicView = (page: Page) => page.locator('app-topic-view:not(.ion-page-hidden)');
@@ -127,14 +128,7 @@ test.describe('topic view', () => {
   test('links in the description open outside the app or do nothing, never leaving it', async ({
     page,
   }) => {
-    await page.evaluate(() => {
-      const w = window as unknown as { __opened: string[] };
-      w.__opened = [];
-      window.open = (url?: string | URL) => {
-        w.__opened.push(String(url));
-        return null;
-      };
-    });
+    await catchOutsideAddresses(page);
     // The description as a server could send it: web, fragment, mail and script links.
     await page.route('**/api/call', async (route) => {
       const call = route.request().postDataJSON() as { ns: string; op: string };
@@ -155,9 +149,7 @@ test.describe('topic view', () => {
       await expect(page).toHaveURL(/\/student\/home\/topic-view$/);
       await expect(topicView(page).locator('.topic-name')).toHaveText('Word Problems');
     }
-    expect(
-      await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened),
-    ).toEqual(['https://example.org/more']);
+    expect(await opened(page)).toEqual(['https://example.org/more']);
   });
 
   test('a topic without versions plays its YouTube video in a frame', async ({ page }) => {
