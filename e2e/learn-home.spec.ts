@@ -1,23 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { catchOutsideAddresses, opened } from './support/outside';
 import { signIn } from './support/sign-in';
 
 const FAILED = 'Something went wrong - please try again';
 
-/** Catches every address the app hands to the outside world. */
-async function catchOutsideAddresses(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = (url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    };
-  });
-}
-const opened = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 const navigationState = (page: Page) =>
   page.evaluate(() => history.state as Record<string, unknown>);
 const toast = (page: Page, message: string) =>

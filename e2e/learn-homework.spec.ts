@@ -15,6 +15,18 @@ async function openHomework(page: Page) {
   await expect(page).toHaveURL(/\/student\/homework$/);
 }
 
+/** Chooses Science and its "Objective" tab, then goes to the home. */
+async function leaveOnScienceTests(page: Page) {
+  await homework(page).locator('.subject-bar ion-segment-button', { hasText: 'Science' }).click();
+  await expect(titles(page)).toHaveText(['Agricultural Practices']);
+  await homework(page)
+    .locator('app-pending-tabs ion-segment-button', { hasText: 'Objective' })
+    .click();
+  await expect(titles(page)).toHaveText(['Crops Unit Test']);
+  await page.locator('ion-tab-button[tab="home"]').click();
+  await expect(page).toHaveURL(/\/student\/home$/);
+}
+
 test.describe('homework tab', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page, 'student1');
@@ -38,19 +50,28 @@ test.describe('homework tab', () => {
   });
 
   test('every entry re-selects the first subject and the "Practices" tab', async ({ page }) => {
-    await homework(page).locator('.subject-bar ion-segment-button', { hasText: 'Science' }).click();
-    await expect(titles(page)).toHaveText(['Agricultural Practices']);
-    await homework(page)
-      .locator('app-pending-tabs ion-segment-button', { hasText: 'Objective' })
-      .click();
-    await expect(titles(page)).toHaveText(['Crops Unit Test']);
-
-    await page.locator('ion-tab-button[tab="home"]').click();
-    await expect(page).toHaveURL(/\/student\/home$/);
+    await leaveOnScienceTests(page);
     await openHomework(page);
     await expect(selectedSubject(page)).toHaveText('Mathematics');
     await expect(selectedTab(page)).toHaveText('Practices');
     await expect(titles(page).first()).toHaveText('Word Problems');
+  });
+
+  test('on re-entry the "Practices" tab is back before the pending work answers', async ({
+    page,
+    standin,
+  }) => {
+    await leaveOnScienceTests(page);
+    await standin.fault('assessment.studentGetIncompleteTests', { delayMs: 4000, times: 1 });
+    const before = (await standin.calls('assessment', 'studentGetIncompleteTests')).length;
+    await openHomework(page);
+    await expect
+      .poll(async () => (await standin.calls('assessment', 'studentGetIncompleteTests')).length)
+      .toBe(before + 1);
+    // The science test of the old tab must not stay on show, to be tapped, meanwhile.
+    await expect(selectedSubject(page)).toHaveText('Mathematics');
+    await expect(selectedTab(page)).toHaveText('Practices', { timeout: 1000 });
+    await expect(titles(page).filter({ hasText: 'Crops Unit Test' })).toHaveCount(0);
   });
 
   test('pull-to-refresh reloads only the pending lists and keeps the tab', async ({

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { pressBackWhenQuiet } from './support/back-button';
+import { catchOutsideAddresses, opened } from './support/outside';
 import { signIn } from './support/sign-in';
 
 const toast = (page: Page, message: string) =>
@@ -15,14 +16,7 @@ async function openMathematics(page: Page) {
 
 test.describe('subject page and topics', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __opened: string[] };
-      w.__opened = [];
-      window.open = (url?: string | URL) => {
-        w.__opened.push(String(url));
-        return null;
-      };
-    });
+    await catchOutsideAddresses(page);
     await signIn(page, 'student1');
   });
 
@@ -85,7 +79,7 @@ test.describe('subject page and topics', () => {
 
     await topics.locator('.textbook').click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .poll(() => opened(page))
       .toEqual([new URL('/static/books/rational-numbers.pdf', page.url()).href]);
 
     await topics.locator('.topic-row', { hasText: 'Rational Numbers on the Number Line' }).click();

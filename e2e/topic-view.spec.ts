@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { catchOutsideAddresses, opened } from './support/outside';
 import { signIn } from './support/sign-in';
 
 const topicView = (page: Page) => page.locator('app-topic-view:not(.ion-page-hidden)');
@@ -124,6 +125,33 @@ test.describe('topic view', () => {
     await playing();
   });
 
+  test('links in the description open outside the app or do nothing, never leaving it', async ({
+    page,
+  }) => {
+    await catchOutsideAddresses(page);
+    // The description as a server could send it: web, fragment, mail and script links.
+    await page.route('**/api/call', async (route) => {
+      const call = route.request().postDataJSON() as { ns: string; op: string };
+      if (call.ns !== 'curriculum' || call.op !== 'readItemDetails') return route.fallback();
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { result: Record<string, unknown> };
+      body.result['descr'] =
+        '<p><a class="web" href="https://example.org/more">web</a> ' +
+        '<a class="top" href="#">top</a> <a class="mail" href="mailto:office@school.example">mail</a> ' +
+        '<a class="vb" href="vbscript:msgbox(1)">vb</a></p>';
+      await route.fulfill({ response: answer, json: body });
+    });
+    await openFromHome(page, 'Word Problems');
+    const descr = topicView(page).locator('.topic-descr');
+    await expect(descr.locator('a.vb')).not.toHaveAttribute('href', /.*/);
+    for (const link of ['web', 'top', 'mail', 'vb']) {
+      await descr.locator(`a.${link}`).click();
+      await expect(page).toHaveURL(/\/student\/home\/topic-view$/);
+      await expect(topicView(page).locator('.topic-name')).toHaveText('Word Problems');
+    }
+    expect(await opened(page)).toEqual(['https://example.org/more']);
+  });
+
   test('a topic without versions plays its YouTube video in a frame', async ({ page }) => {
     await openFromHome(page, 'Vocabulary');
     const frame = topicView(page).locator('iframe[title="YouTube video player"]');
@@ -142,6 +170,17 @@ test.describe('topic view', () => {
     await expect(view.locator('.video-unavailable')).toHaveText('Sorry, This video is unavailable');
     await expect(view.locator('iframe')).toHaveCount(0);
     await expect(view.locator('.language-button')).toHaveCount(0);
+  });
+
+  test('a practice without a due date says "NA" as the lists do', async ({ page }) => {
+    await page.locator('ion-tab-button[tab="homework"]').click();
+    await page
+      .locator('app-homework app-pending-tabs .pending-row', {
+        hasText: 'Rational Numbers on the Number Line',
+      })
+      .click();
+    await expect(page).toHaveURL(/\/student\/homework\/topic-view$/);
+    await expect(topicView(page).locator('.due-date')).toHaveText('Due Date NA');
   });
 
   test('a YouTube code that is not a plain code shows the unavailable notice', async ({ page }) => {

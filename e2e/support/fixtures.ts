@@ -2,6 +2,7 @@ import { expect, test as base, type ConsoleMessage } from '@playwright/test';
 import { startStandin, type RunningStandin } from '../../standin/server/app';
 import type { LogEntry } from '../../standin/server/calllog';
 import type { UploadInfo } from '../../standin/server/uploads';
+import { CHECK_FUNCTION, REPORT_BINDING, watchSidewaysScroll } from './sideways';
 
 export interface FaultSpec {
   /** With a status the call rejects with that SdkError; with only delayMs it succeeds late. */
@@ -89,6 +90,27 @@ export const test = base.extend<
     },
     { auto: true },
   ],
+
+  // Every screen a test visits is checked for sideways scrolling, on entry and at the end.
+  page: async ({ page }, use) => {
+    const faults = new Set<string>();
+    await page.exposeBinding(REPORT_BINDING, (_source, fault: string) => void faults.add(fault));
+    await page.addInitScript(watchSidewaysScroll, {
+      report: REPORT_BINDING,
+      check: CHECK_FUNCTION,
+    });
+    await use(page);
+    if (!page.isClosed()) {
+      const last = await page
+        .evaluate((name) => {
+          const check = (window as unknown as Record<string, unknown>)[name];
+          return typeof check === 'function' ? (check as () => string[])() : [];
+        }, CHECK_FUNCTION)
+        .catch(() => [] as string[]);
+      for (const fault of last) faults.add(fault);
+    }
+    expect([...faults], 'no screen may scroll sideways').toEqual([]);
+  },
 
   consoleMessages: async ({ page }, use) => {
     const messages: string[] = [];

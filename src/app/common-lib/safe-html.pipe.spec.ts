@@ -31,6 +31,73 @@ describe.each<[string, typeof SafeHtmlPipe | typeof SafePipe]>([
     warn.mockRestore();
   });
 
+  // Each input is one element; the expected output is what is left of it.
+  it.each([
+    ['a vbscript: link', '<a href="vbscript:msgbox(1)">x</a>', '<a>x</a>'],
+    [
+      'a data:text/html link',
+      '<a href="data:text/html,<script>alert(1)</script>">x</a>',
+      '<a>x</a>',
+    ],
+    ['a javascript: link hidden by a tab', '<a href="java\tscript:alert(1)">x</a>', '<a>x</a>'],
+    [
+      'a javascript: link in capitals with blanks',
+      '<a href="  JAVASCRIPT:alert(1)">x</a>',
+      '<a>x</a>',
+    ],
+    [
+      'a javascript: link written as entities',
+      '<a href="&#106;avascript:alert(1)">x</a>',
+      '<a>x</a>',
+    ],
+    ['a file: link', '<a href="file:///etc/passwd">x</a>', '<a>x</a>'],
+    ['a bare "#" link', '<a href="#">x</a>', '<a>x</a>'],
+    ['a relative link', '<a href="/student/more">x</a>', '<a>x</a>'],
+    [
+      'javascript: inside a picture set',
+      '<img srcset="a.png 1x, javascript:alert(1) 2x">',
+      '<img>',
+    ],
+    ['a data:text/html picture', '<img src="data:text/html,<b>x</b>">', '<img>'],
+    [
+      'a javascript: video poster',
+      '<video poster="javascript:alert(1)"></video>',
+      '<video></video>',
+    ],
+    ['a vbscript: quotation source', '<q cite="vbscript:x">y</q>', '<q>y</q>'],
+    [
+      'an https link',
+      '<a href="https://example.org/a?b=1">x</a>',
+      '<a href="https://example.org/a?b=1">x</a>',
+    ],
+    ['an http link', '<a href="http://example.org/">x</a>', '<a href="http://example.org/">x</a>'],
+    [
+      'a mail link',
+      '<a href="mailto:office@school.example">x</a>',
+      '<a href="mailto:office@school.example">x</a>',
+    ],
+    ['a phone link', '<a href="tel:+911234567890">x</a>', '<a href="tel:+911234567890">x</a>'],
+    [
+      'an inline png picture',
+      '<img src="data:image/png;base64,iVBORw0KGgo=">',
+      '<img src="data:image/png;base64,iVBORw0KGgo=">',
+    ],
+    [
+      'a relative picture',
+      '<img src="/static/images/number-line.svg">',
+      '<img src="/static/images/number-line.svg">',
+    ],
+    [
+      'a picture set of web addresses',
+      '<img srcset="https://cdn.example/a.png 1x, b.png 2x">',
+      '<img srcset="https://cdn.example/a.png 1x, b.png 2x">',
+    ],
+  ])('%s', (_case, input, output) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(pipe.transform(input)).toBe(output);
+    warn.mockRestore();
+  });
+
   it.each([
     ['plain text', 'plain text'],
     [undefined, ''],

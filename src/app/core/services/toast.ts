@@ -1,17 +1,43 @@
 import { ToastController } from '@ionic/angular/toast-controller';
 
+type ToastOptions = NonNullable<Parameters<ToastController['create']>[0]>;
+
+/** Shown and laid out: not on a page left behind on a stack, nor hidden by the tab-bar rule. */
+function isShown(element: HTMLElement): boolean {
+  return !element.closest('.ion-page-hidden, .ion-page-invisible') && element.offsetParent !== null;
+}
+
+/**
+ * What a bottom toast sits above, so that it covers neither the footer's button (a
+ * practice's "Next" or "Submit") nor the tab bar: the footer of the page shown, else the
+ * tab bar shown. Pages left behind stay in the document, so hidden ones are passed over.
+ */
+export function bottomToastAnchor(doc: Document = document): HTMLElement | undefined {
+  const footers = Array.from(doc.querySelectorAll<HTMLElement>('ion-footer')).filter(isShown);
+  return (
+    footers.at(-1) ?? Array.from(doc.querySelectorAll<HTMLElement>('ion-tab-bar')).find(isShown)
+  );
+}
+
+/** The app's toast: 3000 ms at the bottom, above the footer or tab bar of the screen shown. */
+function toastOptions(message: string, color?: string): ToastOptions {
+  const anchor = bottomToastAnchor();
+  return {
+    message,
+    duration: 3000,
+    position: 'bottom',
+    ...(anchor ? { positionAnchor: anchor } : {}),
+    ...(color ? { color } : {}),
+  };
+}
+
 /** The app's toast: 3000 ms at the bottom, in `color` when given (danger for failures). */
 export async function presentToast(
   toasts: ToastController,
   message: string,
   color?: string,
 ): Promise<HTMLIonToastElement> {
-  const toast = await toasts.create({
-    message,
-    duration: 3000,
-    position: 'bottom',
-    ...(color ? { color } : {}),
-  });
+  const toast = await toasts.create(toastOptions(message, color));
   await toast.present();
   return toast;
 }
@@ -32,12 +58,7 @@ export class ReplacingToast {
     if (previous) {
       await previous.dismiss().catch(() => undefined);
     }
-    const toast = await this.toastCtrl.create({
-      message,
-      duration: 3000,
-      position: 'bottom',
-      ...(color ? { color } : {}),
-    });
+    const toast = await this.toastCtrl.create(toastOptions(message, color));
     this.current = toast;
     await toast.present();
   }

@@ -30,9 +30,14 @@ export class StudentHomeworkBase {
     const found = got.answer;
     this.class = found.class;
     this.subjects = found.subjects;
+    const previous = this.subId;
     this.subId = found.subjects[0]?.cid;
+    this.subjectSelected?.(previous);
     await this.getPendingTest();
   }
+
+  /** Runs when the first subject has been selected, before its pending work is asked for. */
+  protected subjectSelected?(previous: string | undefined): void;
 
   async getPendingTest(): Promise<void> {
     const got = await this.pendingLoads.latest(() => fetchPendingWork(this.sdk, this.subId));

@@ -38,15 +38,19 @@ export class HomeworkPage extends StudentHomeworkBase {
 
   async ionViewDidEnter(): Promise<void> {
     this.userdetails = this.sdk.config ?? {};
-    const before = this.subId;
     try {
       await this.getClassAndSubjects();
     } catch (err) {
       this.failed(err);
     }
-    // The selection is made before its pending work is asked for, so a failed pending load
-    // still leaves the first subject selected: its tabs must start over all the same.
-    if (this.subId !== before) {
+  }
+
+  /**
+   * Another first subject starts over on "Practices" at the top at once: waiting for its
+   * pending work would leave the previous subject's tab, and its rows, to be tapped meanwhile.
+   */
+  protected override subjectSelected(previous: string | undefined): void {
+    if (this.subId !== previous) {
       this.filterType = '0';
       this.scrollToTop();
     }

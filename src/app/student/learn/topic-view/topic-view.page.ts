@@ -1,4 +1,4 @@
-import { Location, formatDate } from '@angular/common';
+import { Location } from '@angular/common';
 import { Component, ViewChild, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
@@ -12,6 +12,7 @@ import { alertCircle, arrowBack, lockClosed, warning } from 'ionicons/icons';
 import { VideoPlayerUiService } from '../../../common-lib/video-player-ui.service';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { CommonService } from '../../../core/services/common.service';
+import { pendingDate } from '../pending/pending-date.pipe';
 import { StudentTopicViewBase } from './student-topic-view.base';
 import { TOPIC_STORAGE_KEY, TopicRef, practiceAddressFor, readStoredTopic } from './topic-ref';
 
@@ -50,14 +51,9 @@ export class TopicViewPage extends StudentTopicViewBase {
     }
   }
 
-  /** The due date as "dd MMM yyyy" in the phone's zone; nothing for a date that cannot be read. */
+  /** The due date as "dd MMM yyyy" in the phone's zone; "NA " for the no-date marker, as the lists show it. */
   dueDate(duedt: string | undefined): string {
-    if (!duedt) return '';
-    try {
-      return formatDate(duedt, 'dd MMM yyyy', 'en-US');
-    } catch {
-      return '';
-    }
+    return pendingDate(duedt, 'dd MMM yyyy');
   }
 
   openLanguages(): void {

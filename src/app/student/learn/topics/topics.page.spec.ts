@@ -31,8 +31,8 @@ describe('topics of a lesson', () => {
         {
           provide: ExternalLinkService,
           useValue: {
-            openInBrowser: (u: string) => opened.push(u),
-            openInOwningApp: () => undefined,
+            openInOwningApp: (u: string) => opened.push(u),
+            openInBrowser: (u: string) => opened.push(`in-app tab: ${u}`),
           },
         },
         {
@@ -103,7 +103,7 @@ describe('topics of a lesson', () => {
 
   it.each([
     [
-      'the fetched web address',
+      'the fetched web address outside the app, as join links open',
       { tbook: 'https://books.example/r.pdf' },
       ['https://books.example/r.pdf'],
     ],

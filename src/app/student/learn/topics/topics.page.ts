@@ -100,7 +100,8 @@ export class TopicsPage extends StudentTopicsBase implements OnInit {
       const { tbook } = await this.sdk.curriculum.getLessonTextBook(this.lesson.cid);
       const address = outsideWebAddress(tbook);
       if (address) {
-        this.links.openInBrowser(address);
+        // Outside the app, in the system's own viewer or browser, as join links open.
+        this.links.openInOwningApp(address);
       } else {
         console.error('textbook address refused', tbook);
       }

@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { pressBackWhenQuiet } from './support/back-button';
+import { signIn } from './support/sign-in';
+
+const notAvailable = (page: Page) => page.locator('app-not-available:not(.ion-page-hidden)');
+
+/**
+ * Ways to a screen that is still waiting to be built: `reach` leads from the home to the
+ * screen `from`, and `open` from there to the screen not built yet.
+ */
+const roads: {
+  name: string;
+  from: RegExp;
+  reach?: (page: Page) => Promise<void>;
+  open: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'a test row of the home',
+    from: /\/student\/home$/,
+    open: async (page) => {
+      const home = page.locator('app-home app-pending-tabs');
+      await home.locator('ion-segment-button', { hasText: 'Objective' }).click();
+      await home.locator('.pending-row', { hasText: 'Rational Numbers Quiz' }).click();
+    },
+  },
+  {
+    name: 'a test row of the subject page',
+    from: /\/student\/home\/subjects$/,
+    reach: async (page) => {
+      await page.locator('app-home .subject-tile', { hasText: 'Mathematics' }).click();
+      await page
+        .locator('app-subjects .top-tabs ion-segment-button', { hasText: 'Homework' })
+        .click();
+    },
+    open: async (page) => {
+      const subject = page.locator('app-subjects');
+      await subject
+        .locator('app-pending-tabs ion-segment-button', { hasText: 'Objective' })
+        .click();
+      await subject.locator('.pending-row', { hasText: 'Rational Numbers Quiz' }).click();
+    },
+  },
+  {
+    name: 'a subjective test row of the Homework tab',
+    from: /\/student\/homework$/,
+    reach: (page) => page.locator('ion-tab-button[tab="homework"]').click(),
+    open: async (page) => {
+      const homework = page.locator('app-homework');
+      await homework.locator('.subject-bar ion-segment-button', { hasText: 'Science' }).click();
+      await homework
+        .locator('app-pending-tabs ion-segment-button', { hasText: 'Subjective' })
+        .click();
+      await homework.locator('.pending-row', { hasText: 'Describe Irrigation' }).click();
+    },
+  },
+  {
+    name: 'Notifications on the More tab',
+    from: /\/student\/more$/,
+    reach: (page) => page.locator('ion-tab-button[tab="more"]').click(),
+    open: (page) => page.locator('app-more ion-item', { hasText: 'Notifications' }).click(),
+  },
+  {
+    name: 'Badges on the More tab',
+    from: /\/student\/more$/,
+    reach: (page) => page.locator('ion-tab-button[tab="more"]').click(),
+    open: (page) => page.locator('app-more ion-item', { hasText: 'Badges' }).click(),
+  },
+];
+
+test.describe('a screen not built yet', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, 'student1');
+  });
+
+  for (const road of roads) {
+    test(`opened from ${road.name}, its back buttons lead back there`, async ({ page }) => {
+      await road.reach?.(page);
+      await expect(page).toHaveURL(road.from);
+      await road.open(page);
+      await expect(notAvailable(page)).toContainText('This screen is not available yet.');
+      await notAvailable(page).locator('#back-button-id').click();
+      await expect(page).toHaveURL(road.from);
+
+      // The phone's back button presses the same button.
+      await road.open(page);
+      await expect(notAvailable(page)).toBeVisible();
+      await pressBackWhenQuiet(page);
+      await expect(page).toHaveURL(road.from);
+      await expect(page.locator('.swal2-popup')).toHaveCount(0);
+    });
+  }
+
+  test('a tab that is not built yet shows no back button', async ({ page }) => {
+    await page.locator('ion-tab-button[tab="performance"]').click();
+    await expect(notAvailable(page)).toBeVisible();
+    await expect(notAvailable(page).locator('#back-button-id')).toHaveCount(0);
+  });
+});
