@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Page-side timing, in milliseconds since the page's navigation started. A watch polls every
+ * animation frame, so a mark lands on the first frame in which its element is visible; an
+ * armed click mark lands when the first click inside its element is dispatched.
+ */
+export interface PageMarks {
+  watch(name: string, selector: string, text?: string): Promise<void>;
+  armClick(name: string, selector: string): Promise<void>;
+  /** Waits for the mark and gives its time. */
+  wait(name: string, timeoutMs?: number): Promise<number>;
+}
+
+interface BenchWindow {
+  __bench: {
+    marks: Record<string, number>;
+    watch(name: string, selector: string, text?: string): void;
+    armClick(name: string, selector: string): void;
+  };
+}
+
+/**
+ * The page-side helpers, as source text: the runner's compiler may wrap functions in helpers
+ * of its own, which do not exist in the page.
+ */
+const PAGE_SCRIPT = `function (initial) {
+  // Every script of a start must stay listed, however many chunks it takes.
+  performance.setResourceTimingBufferSize(2000);
+  var marks = {};
+  function visible(el) {
+    var box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight &&
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  }
+  function watch(name, selector, text) {
+    function tick() {
+      if (name in marks) return;
+      var hit = Array.from(document.querySelectorAll(selector)).some(function (el) {
+        return visible(el) && (text == null || (el.textContent || '').indexOf(text) >= 0);
+      });
+      if (hit) marks[name] = performance.now();
+      else requestAnimationFrame(tick);
+    }
+    tick();
+  }
+  function armClick(name, selector) {
+    function onClick(event) {
+      var target = event.target;
+      if (target && target.closest && target.closest(selector)) {
+        if (!(name in marks)) marks[name] = performance.now();
+        document.removeEventListener('click', onClick, true);
+      }
+    }
+    document.addEventListener('click', onClick, true);
+  }
+  window.__bench = { marks: marks, watch: watch, armClick: armClick };
+  initial.forEach(function (w) { watch(w[0], w[1], w[2]); });
+}`;
+
+/** A watch that starts with the page: name, selector and optional text. */
+export type Watch = readonly [name: string, selector: string, text?: string];
+
+/** Installs the page-side helpers and starts `first` at once; call before the first navigation. */
+export async function installMarks(page: Page, first: readonly Watch[] = []): Promise<PageMarks> {
+  await page.addInitScript({ content: `(${PAGE_SCRIPT})(${JSON.stringify(first)});` });
+  return {
+    watch: (name, selector, text) =>
+      page.evaluate(([n, s, t]) => (window as unknown as BenchWindow).__bench.watch(n, s, t), [
+        name,
+        selector,
+        text,
+      ] as const),
+    armClick: (name, selector) =>
+      page.evaluate(([n, s]) => (window as unknown as BenchWindow).__bench.armClick(n, s), [
+        name,
+        selector,
+      ] as const),
+    wait: async (name, timeoutMs = 30_000) => {
+      const handle = await page.waitForFunction(
+        (n) => (window as unknown as BenchWindow).__bench.marks[n],
+        name,
+        { timeout: timeoutMs, polling: 50 },
+      );
+      return (await handle.jsonValue()) as number;
+    },
+  };
+}
+
+/** Scripts the page had fully received by `untilMs`: raw (decoded) and compressed body bytes. */
+export function scriptBytesUntil(
+  page: Page,
+  untilMs: number,
+): Promise<{ raw: number; br: number }> {
+  return page.evaluate((until) => {
+    let raw = 0;
+    let br = 0;
+    for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+      if (!/\.m?js$/.test(new URL(entry.name).pathname) || entry.responseEnd > until) continue;
+      raw += entry.decodedBodySize;
+      br += entry.encodedBodySize;
+    }
+    return { raw, br };
+  }, untilMs);
+}
+
+/** First contentful paint of the page, in ms since its navigation started. */
+export async function firstContentfulPaint(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    undefined,
+    { timeout: 30_000, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
