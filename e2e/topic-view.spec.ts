@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
+import { domCounters, topicViewWalk } from './support/walks';
 
 const topicView = (page: Page) => page.locator('app-topic-view:not(.ion-page-hidden)');
 const homeRow = (page: Page, title: string) =>
@@ -153,5 +154,20 @@ test.describe('topic view', () => {
     const view = topicView(page);
     await expect(view.locator('.video-unavailable')).toBeVisible();
     await expect(view.locator('iframe')).toHaveCount(0);
+  });
+
+  test('visits of the screen leave nothing behind once it is left', async ({ page }) => {
+    test.setTimeout(120_000);
+    const cdp = await page.context().newCDPSession(page);
+    // The first visit loads the screens' code, the player library and its styles.
+    await topicViewWalk(page);
+    const first = await domCounters(cdp);
+    for (let visit = 2; visit <= 5; visit++) await topicViewWalk(page);
+    const later = await domCounters(cdp);
+    // A page kept alive after it was left holds several hundred nodes per visit.
+    expect(later.nodes - first.nodes, `nodes ${first.nodes} -> ${later.nodes}`).toBeLessThan(
+      first.nodes * 0.05,
+    );
+    expect(later.documents).toBe(first.documents);
   });
 });

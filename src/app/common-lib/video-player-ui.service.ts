@@ -59,11 +59,9 @@ export class VideoPlayerUiService {
       return;
     }
     this.ensureIconFont();
-    overlay.configure({ ...PLAYER_UI_CONFIG });
-    const config = overlay.getConfiguration();
-    config.overflowMenuButtons = [...OVERFLOW_MENU_BUTTONS];
-    overlay.configure(config);
-    // Configuring rebuilds the controls, so the icons are set on the final ones.
+    // One call: every configure tears the controls down and builds them again.
+    overlay.configure({ ...PLAYER_UI_CONFIG, overflowMenuButtons: [...OVERFLOW_MENU_BUTTONS] });
+    // The icons are set on the final controls.
     const root = container ?? video;
     setIcon(root, '.shaka-overflow-menu-button', 'settings');
     setIcon(root, '.shaka-back-to-overflow-button', 'arrow_back_ios_new');
