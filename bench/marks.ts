@@ -28,6 +28,11 @@ const PAGE_SCRIPT = `function (initial) {
   // Every script of a start must stay listed, however many chunks it takes.
   performance.setResourceTimingBufferSize(2000);
   var marks = {};
+  // Reported through the console, so that the runner waits without polling the page.
+  function land(name) {
+    marks[name] = performance.now();
+    console.debug('bench-mark', name, marks[name]);
+  }
   function visible(el) {
     var box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight &&
@@ -39,7 +44,7 @@ const PAGE_SCRIPT = `function (initial) {
       var hit = Array.from(document.querySelectorAll(selector)).some(function (el) {
         return visible(el) && (text == null || (el.textContent || '').indexOf(text) >= 0);
       });
-      if (hit) marks[name] = performance.now();
+      if (hit) land(name);
       else requestAnimationFrame(tick);
     }
     tick();
@@ -48,7 +53,7 @@ const PAGE_SCRIPT = `function (initial) {
     function onClick(event) {
       var target = event.target;
       if (target && target.closest && target.closest(selector)) {
-        if (!(name in marks)) marks[name] = performance.now();
+        if (!(name in marks)) land(name);
         document.removeEventListener('click', onClick, true);
       }
     }
@@ -63,6 +68,15 @@ export type Watch = readonly [name: string, selector: string, text?: string];
 
 /** Installs the page-side helpers and starts `first` at once; call before the first navigation. */
 export async function installMarks(page: Page, first: readonly Watch[] = []): Promise<PageMarks> {
+  const seen = new Map<string, number>();
+  const waiting = new Map<string, (at: number) => void>();
+  page.on('console', (message) => {
+    const [tag, name, at] = message.text().split(' ');
+    if (message.type() !== 'debug' || tag !== 'bench-mark' || !name) return;
+    seen.set(name, Number(at));
+    waiting.get(name)?.(Number(at));
+    waiting.delete(name);
+  });
   await page.addInitScript({ content: `(${PAGE_SCRIPT})(${JSON.stringify(first)});` });
   return {
     watch: (name, selector, text) =>
@@ -76,13 +90,19 @@ export async function installMarks(page: Page, first: readonly Watch[] = []): Pr
         name,
         selector,
       ] as const),
-    wait: async (name, timeoutMs = 30_000) => {
-      const handle = await page.waitForFunction(
-        (n) => (window as unknown as BenchWindow).__bench.marks[n],
-        name,
-        { timeout: timeoutMs, polling: 50 },
-      );
-      return (await handle.jsonValue()) as number;
+    wait: (name, timeoutMs = 30_000) => {
+      const landed = seen.get(name);
+      if (landed !== undefined) return Promise.resolve(landed);
+      return new Promise<number>((resolve, reject) => {
+        const timer = setTimeout(
+          () => reject(new Error(`no "${name}" within ${timeoutMs} ms`)),
+          timeoutMs,
+        );
+        waiting.set(name, (at) => {
+          clearTimeout(timer);
+          resolve(at);
+        });
+      });
     },
   };
 }

@@ -4,6 +4,8 @@
  *
  *   npm run bench [-- --runs 5] [-- --skip-build] [-- --baseline <built app folder>]
  *
+ * With `--skip-build`, STANDIN_DIST names the build to measure, as for the stand-in.
+ *
  * `--baseline` measures the first screen of another built app, served the same way, in the same
  * runs: its first visible input (`ion-input` or `input`) counts as its form.
  */
@@ -23,6 +25,8 @@ import { printTable, type Sample } from './summary';
 
 const CPU_SLOWDOWN = 4;
 const WALKS = 10;
+/** A person reads the login screen before typing; the app may use that time. */
+const THINK_MS = 2000;
 const LOGIN_FIELD = 'app-login ion-input[formcontrolname="user_name"]';
 
 const { values } = parseArgs({
@@ -58,6 +62,7 @@ async function appRun(browser: Browser, server: RunningStandin): Promise<Sample>
     await page.goto(`${server.url}/`);
     const { form, fcp, bytes } = await firstScreen(page, marks);
 
+    await page.waitForTimeout(THINK_MS);
     await marks.armClick('signInTap', 'app-login ion-button');
     await marks.watch('homeRow', 'app-home app-pending-tabs .pending-row');
     await fillLogin(page, 'student1', DEFAULT_DEMO_PASSWORD);
@@ -130,7 +135,8 @@ async function main(): Promise<void> {
     const build = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
     if (build.status !== 0) throw new Error('the production build failed');
   }
-  const app = await startStandin({ port: 0, test: true });
+  // STANDIN_DIST, as for the stand-in itself, serves another build (with --skip-build).
+  const app = await startStandin({ port: 0, test: true, distDir: process.env['STANDIN_DIST'] });
   const baseline = values.baseline
     ? await startStandin({ port: 0, distDir: resolve(values.baseline) })
     : undefined;

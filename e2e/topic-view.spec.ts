@@ -159,10 +159,11 @@ test.describe('topic view', () => {
   test('visits of the screen leave nothing behind once it is left', async ({ page }) => {
     test.setTimeout(120_000);
     const cdp = await page.context().newCDPSession(page);
-    // The first visit loads the screens' code, the player library and its styles.
+    // The first visits load the screens' code, the player library and its styles.
+    await topicViewWalk(page);
     await topicViewWalk(page);
     const first = await domCounters(cdp);
-    for (let visit = 2; visit <= 5; visit++) await topicViewWalk(page);
+    for (let visit = 3; visit <= 6; visit++) await topicViewWalk(page);
     const later = await domCounters(cdp);
     // A page kept alive after it was left holds several hundred nodes per visit.
     expect(later.nodes - first.nodes, `nodes ${first.nodes} -> ${later.nodes}`).toBeLessThan(

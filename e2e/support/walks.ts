@@ -10,7 +10,8 @@ const WALK_SCREENS = ['app-subjects', 'app-topics', 'app-topic-view'];
 /**
  * One walk from the student home to a topic that plays in the streaming player and back:
  * home → Mathematics → Rational Numbers → Properties of Rational Numbers → back, back, back.
- * Starts and ends on "/student/home" with every screen of the walk gone from the document.
+ * Starts and ends on "/student/home" with every screen of the walk and every loading dialog
+ * gone from the document.
  */
 export async function topicViewWalk(page: Page): Promise<void> {
   await shown(page, 'app-home').locator('.subject-tile', { hasText: 'Mathematics' }).click();
@@ -41,6 +42,8 @@ export async function topicViewWalk(page: Page): Promise<void> {
   for (const screen of WALK_SCREENS) {
     await expect(page.locator(screen)).toHaveCount(0, { timeout: 10_000 });
   }
+  // The home reloads its lists on the way back; their loading dialogs close after them.
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
 }
 
 export interface DomCounters {
