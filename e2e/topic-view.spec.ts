@@ -68,6 +68,26 @@ test.describe('topic view', () => {
         ),
       )
       .toBe(true);
+    // Both names draw as one icon each, not spelt out, from a font that holds little else.
+    const widths = await page.evaluate(() =>
+      ['settings', 'arrow_back_ios_new'].map((name) => {
+        const glyph = document.createElement('i');
+        glyph.className = 'material-icons-round';
+        glyph.textContent = name;
+        document.body.appendChild(glyph);
+        const width = glyph.getBoundingClientRect().width;
+        glyph.remove();
+        return width;
+      }),
+    );
+    expect(widths).toEqual([24, 24]);
+    const fontBytes = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.name.endsWith('.woff2'))
+        .map((e) => e.decodedBodySize),
+    );
+    expect(fontBytes).toHaveLength(1);
+    expect(fontBytes[0]).toBeLessThan(8 * 1024);
     expect(outside).toEqual([]);
   });
 
