@@ -20,7 +20,12 @@ import { DEFAULT_DEMO_PASSWORD } from '../standin/server/passwords';
 import { CHROMIUM_ARGS, PHONE, chromiumPath } from '../e2e/support/chromium';
 import { fillLogin } from '../e2e/support/sign-in';
 import { domCounters, shown, topicViewWalk, type DomCounters } from '../e2e/support/walks';
-import { firstContentfulPaint, installMarks, scriptBytesUntil, type Watch } from './marks';
+import {
+  firstContentfulPaint,
+  installMarks,
+  scriptBytesUntil,
+  type Watch,
+} from '../e2e/support/marks';
 import { printTable, type Sample } from './summary';
 
 const CPU_SLOWDOWN = 4;

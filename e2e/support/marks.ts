@@ -12,8 +12,8 @@ export interface PageMarks {
   wait(name: string, timeoutMs?: number): Promise<number>;
 }
 
-interface BenchWindow {
-  __bench: {
+interface MarksWindow {
+  __marks: {
     marks: Record<string, number>;
     watch(name: string, selector: string, text?: string): void;
     armClick(name: string, selector: string): void;
@@ -31,7 +31,7 @@ const PAGE_SCRIPT = `function (initial) {
   // Reported through the console, so that the runner waits without polling the page.
   function land(name) {
     marks[name] = performance.now();
-    console.debug('bench-mark', name, marks[name]);
+    console.debug('page-mark', name, marks[name]);
   }
   function visible(el) {
     var box = el.getBoundingClientRect();
@@ -59,7 +59,7 @@ const PAGE_SCRIPT = `function (initial) {
     }
     document.addEventListener('click', onClick, true);
   }
-  window.__bench = { marks: marks, watch: watch, armClick: armClick };
+  window.__marks = { marks: marks, watch: watch, armClick: armClick };
   initial.forEach(function (w) { watch(w[0], w[1], w[2]); });
 }`;
 
@@ -72,7 +72,7 @@ export async function installMarks(page: Page, first: readonly Watch[] = []): Pr
   const waiting = new Map<string, (at: number) => void>();
   page.on('console', (message) => {
     const [tag, name, at] = message.text().split(' ');
-    if (message.type() !== 'debug' || tag !== 'bench-mark' || !name) return;
+    if (message.type() !== 'debug' || tag !== 'page-mark' || !name) return;
     seen.set(name, Number(at));
     waiting.get(name)?.(Number(at));
     waiting.delete(name);
@@ -80,13 +80,13 @@ export async function installMarks(page: Page, first: readonly Watch[] = []): Pr
   await page.addInitScript({ content: `(${PAGE_SCRIPT})(${JSON.stringify(first)});` });
   return {
     watch: (name, selector, text) =>
-      page.evaluate(([n, s, t]) => (window as unknown as BenchWindow).__bench.watch(n, s, t), [
+      page.evaluate(([n, s, t]) => (window as unknown as MarksWindow).__marks.watch(n, s, t), [
         name,
         selector,
         text,
       ] as const),
     armClick: (name, selector) =>
-      page.evaluate(([n, s]) => (window as unknown as BenchWindow).__bench.armClick(n, s), [
+      page.evaluate(([n, s]) => (window as unknown as MarksWindow).__marks.armClick(n, s), [
         name,
         selector,
       ] as const),
