@@ -1,23 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
-
-// Debian's Chromium, never a downloaded browser: CHROME_BIN, or the first chromium on PATH.
-function chromiumPath(): string {
-  const fromEnv = process.env['CHROME_BIN'];
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env['PATH'] ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // not in this folder
-      }
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROME_BIN');
-}
+import { CHROMIUM_ARGS, PHONE, chromiumPath } from './e2e/support/chromium';
 
 const ci = !!process.env['CI'];
 
@@ -33,18 +15,11 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     // Every worker serves its own stand-in; e2e/support/fixtures.ts sets baseURL to it.
-    viewport: { width: 390, height: 844 },
-    timezoneId: 'Asia/Kolkata',
-    locale: 'en-IN',
+    ...PHONE,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      args: [...CHROMIUM_ARGS],
     },
   },
 });

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { catchOutsideAddresses, opened } from './support/outside';
 import { signIn } from './support/sign-in';
+import { domCounters, topicViewWalk } from './support/walks';
 
 const topicView = (page: Page) => page.locator('app-topic-view:not(.ion-page-hidden)');
 const homeRow = (page: Page, title: string) =>
@@ -68,6 +69,26 @@ test.describe('topic view', () => {
         ),
       )
       .toBe(true);
+    // Both names draw as one icon each, not spelt out, from a font that holds little else.
+    const widths = await page.evaluate(() =>
+      ['settings', 'arrow_back_ios_new'].map((name) => {
+        const glyph = document.createElement('i');
+        glyph.className = 'material-icons-round';
+        glyph.textContent = name;
+        document.body.appendChild(glyph);
+        const width = glyph.getBoundingClientRect().width;
+        glyph.remove();
+        return width;
+      }),
+    );
+    expect(widths).toEqual([24, 24]);
+    const fontBytes = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.name.endsWith('.woff2'))
+        .map((e) => e.decodedBodySize),
+    );
+    expect(fontBytes).toHaveLength(1);
+    expect(fontBytes[0]).toBeLessThan(8 * 1024);
     expect(outside).toEqual([]);
   });
 
@@ -192,5 +213,21 @@ test.describe('topic view', () => {
     const view = topicView(page);
     await expect(view.locator('.video-unavailable')).toBeVisible();
     await expect(view.locator('iframe')).toHaveCount(0);
+  });
+
+  test('visits of the screen leave nothing behind once it is left', async ({ page }) => {
+    test.setTimeout(120_000);
+    const cdp = await page.context().newCDPSession(page);
+    // The first visits load the screens' code, the player library and its styles.
+    await topicViewWalk(page);
+    await topicViewWalk(page);
+    const first = await domCounters(cdp);
+    for (let visit = 3; visit <= 6; visit++) await topicViewWalk(page);
+    const later = await domCounters(cdp);
+    // A page kept alive after it was left holds several hundred nodes per visit.
+    expect(later.nodes - first.nodes, `nodes ${first.nodes} -> ${later.nodes}`).toBeLessThan(
+      first.nodes * 0.05,
+    );
+    expect(later.documents).toBe(first.documents);
   });
 });

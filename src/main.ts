@@ -1,9 +1,20 @@
-import { environment } from './environments/environment';
-import { loadClientScript } from './client-script';
+import { enableProdMode } from '@angular/core';
+import { platformBrowser } from '@angular/platform-browser';
 
-// The backend client must exist as a global before any module of the app is
-// evaluated, so the app itself is imported only once its script has loaded.
-loadClientScript(document, environment.sdkScript)
-  .then(() => import('./bootstrap'))
-  .then((app) => app.bootstrap())
-  .catch((err) => console.error(err));
+import { environment } from './environments/environment';
+import { startKelvraClient } from './app/core/sdk/client';
+import { AppModule } from './app/app.module';
+
+// The start page has run the backend client's script before this module (src/index.html).
+try {
+  // Cleared and initialised once, before any screen can call an operation.
+  startKelvraClient();
+  if (environment.production) {
+    enableProdMode();
+  }
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch((err) => console.error(err));
+} catch (err) {
+  console.error(err);
+}

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { PRELOAD_AT_START, RoleHomePreloading } from './role-home-preloading';
+
 const routes: Routes = [
   {
     path: 'login',
@@ -27,7 +29,13 @@ const routes: Routes = [
 @NgModule({
   // No screen is shown before the start-up has signed in from the stored record
   // (or found none): a screen opened first would call the client without a session.
-  imports: [RouterModule.forRoot(routes, { initialNavigation: 'disabled' })],
+  imports: [
+    RouterModule.forRoot(routes, {
+      initialNavigation: 'disabled',
+      preloadingStrategy: RoleHomePreloading,
+    }),
+  ],
   exports: [RouterModule],
+  providers: [PRELOAD_AT_START],
 })
 export class AppRoutingModule {}

@@ -8,10 +8,10 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { provideIonicKit } from './core/ionic-kit';
 import { SharedModule } from './core/shared.module';
 
 @NgModule({
@@ -22,7 +22,7 @@ import { SharedModule } from './core/shared.module';
     provideZoneChangeDetection({ eventCoalescing: true }),
     // The hardware back button is on in the browser too, so that the
     // document's "backbutton" event drives the same handler as on the phone.
-    provideIonicAngular({ hardwareBackButton: true }),
+    provideIonicKit({ hardwareBackButton: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
   bootstrap: [AppComponent],

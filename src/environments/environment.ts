@@ -11,12 +11,6 @@ export interface Environment {
   readonly GA_TRACKING_ID: string;
   /** Static-asset base address, written without a trailing slash. */
   readonly s3bucket: string;
-  /** Where the start page loads the backend client's script from. */
-  readonly sdkScript: {
-    readonly url: string;
-    /** Subresource-integrity hash; used as the script's `integrity` attribute when not empty. */
-    readonly integrity: string;
-  };
   /** Stylesheet of the icon font used by the video player's controls. */
   readonly iconFontUrl: string;
   /** YouTube embed base address; a video's code follows it as one path segment. */
@@ -32,10 +26,6 @@ export const environment: Environment = {
   production: true,
   GA_TRACKING_ID: 'G-QX4TR8WLZN',
   s3bucket: '/static',
-  sdkScript: {
-    url: '/static/sdk/kelvrasdk.js',
-    integrity: '',
-  },
   iconFontUrl: 'assets/fonts/material-icons-round.css',
   youtubeEmbedUrl: 'https://www.youtube.com/embed/',
   uploadBucket: '/static',

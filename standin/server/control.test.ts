@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
 import { STANDIN_ROOT, startStandin } from './app';
 import { fakeDist, TestStandin } from './test-support';
 
@@ -355,6 +356,52 @@ describe('serving the app', () => {
       unknown.body,
       'a skill without its own picture gets the generic one',
     );
+  });
+
+  it('answers 304 to a browser that holds the current file, and lets it keep the page icon', async () => {
+    for (const path of ['/main-ABCD1234.js', '/assets/note.txt', '/static/sdk/kelvrasdk.js', '/']) {
+      const first = await get(path, { 'Accept-Encoding': 'br' });
+      const etag = String(first.headers['etag']);
+      const lastModified = String(first.headers['last-modified']);
+      assert.match(etag, /^W\/"[^"]+"$/, path);
+      const cases: [Record<string, string>, number][] = [
+        [{ 'If-None-Match': etag }, 304],
+        [{ 'If-None-Match': `"other", ${etag.slice(2)}` }, 304],
+        [{ 'If-None-Match': 'W/"other"' }, 200],
+        // A tag that does not match wins over a date that would.
+        [{ 'If-None-Match': 'W/"other"', 'If-Modified-Since': lastModified }, 200],
+        [{ 'If-Modified-Since': lastModified }, 304],
+        [{ 'If-Modified-Since': new Date(Date.parse(lastModified) - 60_000).toUTCString() }, 200],
+      ];
+      for (const [headers, status] of cases) {
+        const res = await get(path, { 'Accept-Encoding': 'br', ...headers });
+        assert.equal(res.status, status, `${path} ${JSON.stringify(headers)}`);
+        assert.equal(res.headers['etag'], etag, path);
+        assert.equal(res.headers['cache-control'], first.headers['cache-control'], path);
+        if (status === 304) assert.equal(res.body.length, 0, path);
+      }
+    }
+    const icon = await get('/favicon.ico');
+    assert.equal(icon.headers['cache-control'], 'public, max-age=86400');
+    assert.equal(icon.headers['content-type'], 'image/x-icon');
+  });
+
+  it('sends a file again once it has changed', async () => {
+    const dist = fakeDist();
+    const own = await startStandin({ port: 0, distDir: dist });
+    try {
+      const before = await fetch(`${own.url}/assets/note.txt`);
+      const etag = before.headers.get('etag')!;
+      writeFileSync(join(dist, 'assets', 'note.txt'), 'a new note');
+      const after = await fetch(`${own.url}/assets/note.txt`, {
+        headers: { 'If-None-Match': etag },
+      });
+      assert.equal(after.status, 200);
+      assert.equal(await after.text(), 'a new note');
+      assert.notEqual(after.headers.get('etag'), etag);
+    } finally {
+      await own.close();
+    }
   });
 
   it('says the app is not built when its folder is empty, and hides test controls outside test mode', async () => {

@@ -1,6 +1,7 @@
+import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, resolve, sep } from 'node:path';
+import { basename, extname, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 export const CONTENT_TYPES: Record<string, string> = {
@@ -54,7 +55,24 @@ function pickEncoding(header: string | undefined): Encoding {
 interface CachedBody {
   mtimeMs: number;
   size: number;
+  /** Weak: the compressed forms of one content share it. */
+  etag: string;
+  lastModified: string;
   bodies: Partial<Record<Encoding, Buffer>>;
+}
+
+/** True when the request's validators show that the client holds this version already. */
+function notModified(req: IncomingMessage, entry: CachedBody): boolean {
+  const tags = req.headers['if-none-match'];
+  if (tags !== undefined) {
+    // Weak comparison: the tags must match once their "W/" marks are set aside.
+    const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
+    const mine = opaque(entry.etag);
+    return tags.split(',').some((tag) => tag.trim() === '*' || opaque(tag) === mine);
+  }
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  // Last-Modified has whole seconds only.
+  return !Number.isNaN(since) && Math.floor(entry.mtimeMs / 1000) * 1000 <= since;
 }
 
 /** Reads files from disk and keeps their compressed forms in memory until the file changes. */
@@ -84,10 +102,28 @@ export class FileServer {
     const stat = statSync(file);
     let entry = this.cache.get(file);
     if (!entry || entry.mtimeMs !== stat.mtimeMs || entry.size !== stat.size) {
-      entry = { mtimeMs: stat.mtimeMs, size: stat.size, bodies: { identity: readFileSync(file) } };
+      const identity = readFileSync(file);
+      entry = {
+        mtimeMs: stat.mtimeMs,
+        size: stat.size,
+        etag: `W/"${createHash('sha1').update(identity).digest('base64url').slice(0, 27)}"`,
+        lastModified: stat.mtime.toUTCString(),
+        bodies: { identity },
+      };
       this.cache.set(file, entry);
     }
     const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const validators = {
+      'Cache-Control': cacheControl,
+      ETag: entry.etag,
+      'Last-Modified': entry.lastModified,
+      ...(COMPRESSIBLE.test(type) ? { Vary: 'Accept-Encoding' } : {}),
+    };
+    if (notModified(req, entry)) {
+      res.writeHead(304, validators);
+      res.end();
+      return;
+    }
     const plain = entry.bodies.identity!;
     let encoding: Encoding = 'identity';
     if (COMPRESSIBLE.test(type) && plain.length >= MIN_COMPRESS_BYTES) {
@@ -107,12 +143,11 @@ export class FileServer {
       entry.bodies[encoding] = body;
     }
     const headers: Record<string, string | number> = {
+      ...validators,
       'Content-Type': type,
       'Content-Length': body.length,
-      'Cache-Control': cacheControl,
       'X-Content-Type-Options': 'nosniff',
     };
-    if (COMPRESSIBLE.test(type)) headers['Vary'] = 'Accept-Encoding';
     if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
     res.writeHead(200, headers);
     res.end(req.method === 'HEAD' ? undefined : body);
@@ -120,10 +155,14 @@ export class FileServer {
 }
 
 export const CACHE_FOREVER = 'public, max-age=31536000, immutable';
+/** Kept, but asked about again before each use: answered 304 while unchanged. */
 export const CACHE_NEVER = 'no-cache';
+/** The browser asks for the page's icon again on every change of address. */
+export const CACHE_ICON = 'public, max-age=86400';
 
 export function cacheControlFor(file: string): string {
-  return HASHED_NAME.test(file) ? CACHE_FOREVER : CACHE_NEVER;
+  if (HASHED_NAME.test(file)) return CACHE_FOREVER;
+  return basename(file) === 'favicon.ico' ? CACHE_ICON : CACHE_NEVER;
 }
 
 /** Paths that name a file of a known kind get a 404 when missing instead of the start page. */

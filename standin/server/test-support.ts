@@ -16,7 +16,7 @@ export interface Answer {
   error?: { status: number; code: string; message: string; body: unknown };
 }
 
-/** A built app of three files, enough to see how the stand-in serves one. */
+/** A built app of four files, enough to see how the stand-in serves one. */
 export function fakeDist(): string {
   const dir = mkdtempSync(join(tmpdir(), 'standin-dist-'));
   writeFileSync(
@@ -27,6 +27,7 @@ export function fakeDist(): string {
     join(dir, 'main-ABCD1234.js'),
     `console.log(${JSON.stringify('x'.repeat(4000))});\n`,
   );
+  writeFileSync(join(dir, 'favicon.ico'), Buffer.from([0, 0, 1, 0, 1, 0]));
   mkdirSync(join(dir, 'assets'));
   writeFileSync(join(dir, 'assets', 'note.txt'), 'plain asset');
   return dir;

@@ -47,18 +47,21 @@ describe('VideoPlayerUiService.init', () => {
 
   afterEach(() => container.remove());
 
-  it('applies the colours and rotation settings and keeps exactly quality and playback rate', () => {
+  it('applies the colours, rotation settings and exactly quality and playback rate in one rebuild', () => {
     TestBed.inject(VideoPlayerUiService).init(video, container);
-    expect(overlay.configured[0]).toEqual({
-      seekBarColors: {
-        base: 'rgba(66, 133, 244, 0.35)',
-        buffered: 'rgba(66, 133, 244, 0.6)',
-        played: 'rgba(66, 133, 244, 0.8)',
+    expect(overlay.configured).toEqual([
+      {
+        seekBarColors: {
+          base: 'rgba(66, 133, 244, 0.35)',
+          buffered: 'rgba(66, 133, 244, 0.6)',
+          played: 'rgba(66, 133, 244, 0.8)',
+        },
+        volumeBarColors: { base: 'rgba(66, 133, 244, 0.8)', level: 'rgb(66, 133, 244)' },
+        enableFullscreenOnRotation: false,
+        forceLandscapeOnFullscreen: false,
+        overflowMenuButtons: ['quality', 'playback_rate'],
       },
-      volumeBarColors: { base: 'rgba(66, 133, 244, 0.8)', level: 'rgb(66, 133, 244)' },
-      enableFullscreenOnRotation: false,
-      forceLandscapeOnFullscreen: false,
-    });
+    ]);
     expect(overlay.getConfiguration().overflowMenuButtons).toEqual(['quality', 'playback_rate']);
   });
 

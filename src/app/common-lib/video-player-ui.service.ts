@@ -32,6 +32,9 @@ export interface PlayerOverlay {
 }
 
 const ICON_FONT_LINK_ID = 'video-icon-font';
+/** The controls' stylesheet, built apart from the global one (angular.json). */
+export const PLAYER_STYLES_URL = 'player-controls.css';
+const PLAYER_STYLES_LINK_ID = 'video-player-styles';
 const ICON_CLASS = 'material-icons-round';
 
 /** Settings of the video player's control overlay, and where the player library comes from. */
@@ -40,11 +43,19 @@ export class VideoPlayerUiService {
   private readonly document = inject(DOCUMENT);
   private lib?: Promise<ShakaLib>;
 
-  /** The player library; fetched once, on the first screen that shows a video. */
+  /**
+   * The player library and its controls' stylesheet; fetched once, together, on the first
+   * screen that shows a video, so that the controls are never drawn unstyled.
+   */
   load(): Promise<ShakaLib> {
-    this.lib ??= import('shaka-player/dist/shaka-player.ui').then(
-      (m) => ((m as { default?: ShakaLib }).default ?? m) as ShakaLib,
-    );
+    this.lib ??= Promise.all([
+      import('shaka-player/dist/shaka-player.ui').then(
+        (m) => ((m as { default?: ShakaLib }).default ?? m) as ShakaLib,
+      ),
+      this.linkStyles(),
+    ]).then(([lib]) => lib);
+    // A failed fetch may succeed on the next screen that shows a video.
+    this.lib.catch(() => (this.lib = undefined));
     return this.lib;
   }
 
@@ -59,14 +70,39 @@ export class VideoPlayerUiService {
       return;
     }
     this.ensureIconFont();
-    overlay.configure({ ...PLAYER_UI_CONFIG });
-    const config = overlay.getConfiguration();
-    config.overflowMenuButtons = [...OVERFLOW_MENU_BUTTONS];
-    overlay.configure(config);
-    // Configuring rebuilds the controls, so the icons are set on the final ones.
+    // One call: every configure tears the controls down and builds them again.
+    overlay.configure({ ...PLAYER_UI_CONFIG, overflowMenuButtons: [...OVERFLOW_MENU_BUTTONS] });
+    // The icons are set on the final controls.
     const root = container ?? video;
     setIcon(root, '.shaka-overflow-menu-button', 'settings');
     setIcon(root, '.shaka-back-to-overflow-button', 'arrow_back_ios_new');
+  }
+
+  /** Resolves once the stylesheet has loaded; unstyled controls still beat none. */
+  private linkStyles(): Promise<void> {
+    let link = this.document.getElementById(PLAYER_STYLES_LINK_ID) as HTMLLinkElement | null;
+    if (link?.sheet) return Promise.resolve();
+    if (!link) {
+      link = this.document.createElement('link');
+      link.id = PLAYER_STYLES_LINK_ID;
+      link.rel = 'stylesheet';
+      link.href = PLAYER_STYLES_URL;
+      this.document.head.appendChild(link);
+    }
+    const element = link;
+    return new Promise<void>((resolve) => {
+      element.addEventListener('load', () => resolve(), { once: true });
+      element.addEventListener(
+        'error',
+        () => {
+          console.log('the video player styles failed to load');
+          // Linked again by the next screen that shows a video.
+          element.remove();
+          resolve();
+        },
+        { once: true },
+      );
+    });
   }
 
   /** The icon font is served with the app; its stylesheet is linked once. */

@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
-import Swal from 'sweetalert2';
+
+import { logFailure } from '../auth/log-failure';
+import { loadDialogKit, loadedDialogKit } from './dialog-kit';
 
 export interface ConfirmOptions {
   title: string;
@@ -13,6 +15,14 @@ export type ConfirmOutcome = 'yes' | 'no' | 'dismissed';
 @Injectable({ providedIn: 'root' })
 export class ConfirmDialogService {
   async confirm(options: ConfirmOptions): Promise<ConfirmOutcome> {
+    let Swal;
+    try {
+      Swal = await loadDialogKit();
+    } catch (err) {
+      // Without the kit nothing can be asked: the caller sees a dialog closed without a choice.
+      logFailure('the dialog kit failed to load', err);
+      return 'dismissed';
+    }
     const result = await Swal.fire({
       title: options.title,
       text: options.text,
@@ -31,10 +41,10 @@ export class ConfirmDialogService {
   }
 
   isVisible(): boolean {
-    return Swal.isVisible();
+    return loadedDialogKit()?.isVisible() ?? false;
   }
 
   close(): void {
-    Swal.close();
+    loadedDialogKit()?.close();
   }
 }

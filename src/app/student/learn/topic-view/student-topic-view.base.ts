@@ -160,6 +160,10 @@ export class StudentTopicViewBase implements OnDestroy {
 
   async initPlayer(shaka: ShakaLib): Promise<void> {
     const video = this.videoElement as HTMLVideoElement;
+    // Before the controls exist: their cast button would otherwise watch for remote screens,
+    // and a watch made by controls that are rebuilt before it is granted is never cancelled,
+    // keeping the whole page alive after it is left.
+    video.disableRemotePlayback = true;
     const player = new shaka.Player();
     await player.attach(video);
     this.player = player;

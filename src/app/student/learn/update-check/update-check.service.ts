@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import Swal from 'sweetalert2';
 
+import { loadDialogKit } from '../../../core/dialog/dialog-kit';
 import { AppInfoAdapter } from '../../../core/platform/app-info.adapter';
 import { ExternalLinkService } from '../../../core/platform/external-link.service';
 import { KELVRA_SDK } from '../../../core/sdk/client';
@@ -57,6 +57,7 @@ export const UPDATE_TEXT =
 export class UpdateDialog {
   /** Resolves true when "Update" was pressed. */
   async show(): Promise<boolean> {
+    const Swal = await loadDialogKit();
     const result = await Swal.fire({
       title: UPDATE_TITLE,
       text: UPDATE_TEXT,

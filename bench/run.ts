@@ -1,0 +1,176 @@
+/**
+ * Start-up, sign-in and memory benchmark of the production build, served by the stand-in and
+ * measured in Debian's Chromium at phone size with the CPU slowed four times.
+ *
+ *   npm run bench [-- --runs 5] [-- --skip-build] [-- --baseline <built app folder>]
+ *
+ * With `--skip-build`, STANDIN_DIST names the build to measure, as for the stand-in.
+ *
+ * `--baseline` measures the first screen of another built app, served the same way, in the same
+ * runs: its first visible input (`ion-input` or `input`) counts as its form.
+ */
+import { spawnSync } from 'node:child_process';
+import { loadavg } from 'node:os';
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { chromium, expect, type Browser, type Page } from '@playwright/test';
+
+import { startStandin, type RunningStandin } from '../standin/server/app';
+import { DEFAULT_DEMO_PASSWORD } from '../standin/server/passwords';
+import { CHROMIUM_ARGS, PHONE, chromiumPath } from '../e2e/support/chromium';
+import { fillLogin } from '../e2e/support/sign-in';
+import { domCounters, shown, topicViewWalk, type DomCounters } from '../e2e/support/walks';
+import {
+  firstContentfulPaint,
+  installMarks,
+  scriptBytesUntil,
+  type Watch,
+} from '../e2e/support/marks';
+import { printTable, type Sample } from './summary';
+
+const CPU_SLOWDOWN = 4;
+const WALKS = 10;
+/** A person reads the login screen before typing; the app may use that time. */
+const THINK_MS = 2000;
+const LOGIN_FIELD = 'app-login ion-input[formcontrolname="user_name"]';
+
+const { values } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '5' },
+    'skip-build': { type: 'boolean', default: false },
+    baseline: { type: 'string' },
+  },
+});
+const runs = Number(values.runs);
+if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs must be a whole number: ${runs}`);
+
+async function phonePage(browser: Browser, first: readonly Watch[]) {
+  const context = await browser.newContext({ ...PHONE });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const marks = await installMarks(page, first);
+  return { context, page, cdp, marks };
+}
+
+/** Load of the first screen: when its form shows, and the scripts fetched until then. */
+async function firstScreen(page: Page, marks: Awaited<ReturnType<typeof installMarks>>) {
+  const form = await marks.wait('form');
+  const bytes = await scriptBytesUntil(page, form);
+  return { form, fcp: await firstContentfulPaint(page), bytes };
+}
+
+async function appRun(browser: Browser, server: RunningStandin): Promise<Sample> {
+  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+  const { context, page, cdp, marks } = await phonePage(browser, [['form', LOGIN_FIELD]]);
+  try {
+    await page.goto(`${server.url}/`);
+    const { form, fcp, bytes } = await firstScreen(page, marks);
+
+    await page.waitForTimeout(THINK_MS);
+    await marks.armClick('signInTap', 'app-login ion-button');
+    await marks.watch('homeRow', 'app-home app-pending-tabs .pending-row');
+    await fillLogin(page, 'student1', DEFAULT_DEMO_PASSWORD);
+    const signIn = (await marks.wait('homeRow')) - (await marks.wait('signInTap'));
+
+    await shown(page, 'app-home').locator('.pending-row', { hasText: 'Word Problems' }).click();
+    const start = shown(page, 'app-topic-view').locator('#start-practice-btn');
+    await expect(start).toBeVisible();
+    await marks.armClick('startPractice', '#start-practice-btn');
+    await marks.watch('question1', 'app-practice:not(.ion-page-hidden) .question.server-html');
+    await start.click();
+    const practice = (await marks.wait('question1')) - (await marks.wait('startPractice'));
+    await expect(shown(page, 'app-practice').locator('.question-count')).toHaveText(
+      /^Question 1\//,
+    );
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await shown(page, 'app-practice').locator('#back-button-id').click();
+    await page.locator('.swal2-confirm').click();
+    await expect(page).toHaveURL(/\/student\/home\/topic-view$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await shown(page, 'app-topic-view').locator('#back-button-id').click();
+    await expect(page).toHaveURL(/\/student\/home$/);
+
+    let afterOne: DomCounters | undefined;
+    for (let walk = 1; walk <= WALKS; walk++) {
+      await topicViewWalk(page);
+      if (walk === 1) afterOne = await domCounters(cdp);
+    }
+    const afterAll = await domCounters(cdp);
+    return {
+      'JS raw before the login form (KB)': bytes.raw / 1024,
+      'JS compressed before the login form (KB)': bytes.br / 1024,
+      'first contentful paint (ms)': fcp,
+      'login form visible (ms)': form,
+      'sign-in to the first home row (ms)': signIn,
+      'topic view to practice question 1 (ms)': practice,
+      'DOM nodes after 1 topic-view walk': afterOne!.nodes,
+      [`DOM nodes after ${WALKS} topic-view walks`]: afterAll.nodes,
+      'JS listeners after 1 topic-view walk': afterOne!.jsEventListeners,
+      [`JS listeners after ${WALKS} topic-view walks`]: afterAll.jsEventListeners,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function baselineRun(browser: Browser, server: RunningStandin): Promise<Sample> {
+  const { context, page, marks } = await phonePage(browser, [['form', 'ion-input, input']]);
+  try {
+    await page.goto(`${server.url}/`);
+    const { form, fcp, bytes } = await firstScreen(page, marks);
+    return {
+      'baseline: JS raw before its form (KB)': bytes.raw / 1024,
+      'baseline: JS compressed before its form (KB)': bytes.br / 1024,
+      'baseline: first contentful paint (ms)': fcp,
+      'baseline: form visible (ms)': form,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' ');
+
+async function main(): Promise<void> {
+  if (!values['skip-build']) {
+    const build = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
+    if (build.status !== 0) throw new Error('the production build failed');
+  }
+  // STANDIN_DIST, as for the stand-in itself, serves another build (with --skip-build).
+  const app = await startStandin({ port: 0, test: true, distDir: process.env['STANDIN_DIST'] });
+  const baseline = values.baseline
+    ? await startStandin({ port: 0, distDir: resolve(values.baseline) })
+    : undefined;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS],
+  });
+  const samples: Sample[] = [];
+  const loadBefore = load();
+  try {
+    for (let run = 1; run <= runs; run++) {
+      const sample = await appRun(browser, app);
+      if (baseline) Object.assign(sample, await baselineRun(browser, baseline));
+      samples.push(sample);
+      console.log(`run ${run}/${runs} done`);
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await baseline?.close();
+  }
+  console.log(
+    `\n${runs} fresh-context runs, CPU ${CPU_SLOWDOWN}x slowed, ${PHONE.viewport.width}x${PHONE.viewport.height}; ` +
+      `load average ${loadBefore} before, ${load()} after\n`,
+  );
+  printTable(samples);
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

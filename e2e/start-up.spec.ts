@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { installMarks, scriptBytesUntil } from './support/marks';
+import { fillLogin } from './support/sign-in';
+
+const LOGIN_FIELD = 'app-login ion-input[formcontrolname="user_name"]';
+const loginField = (page: Page) => page.locator(LOGIN_FIELD);
+
+/** The scripts the page has fetched so far, with their raw sizes and times. */
+const scripts = (page: Page) =>
+  page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => ({
+        path: new URL(e.name).pathname,
+        start: e.startTime,
+        end: e.responseEnd,
+        bytes: e.decodedBodySize,
+      })),
+  );
+
+const sum = (list: { bytes: number }[]) => list.reduce((total, s) => total + s.bytes, 0);
+
+test.describe('start-up', () => {
+  test('the login screen comes without the dialog kit, the player styles or more script than it needs', async ({
+    page,
+  }) => {
+    const marks = await installMarks(page, [['form', LOGIN_FIELD]]);
+    await page.goto('/');
+    const shown = await marks.wait('form');
+    // What the first screen costs on a phone: every script parsed and run before it shows.
+    expect((await scriptBytesUntil(page, shown)).raw).toBeLessThan(820 * 1024);
+    const styles = await page.evaluate(() => ({
+      dialogKit: [...document.querySelectorAll('style')].some((s) =>
+        s.textContent?.includes('.swal2-'),
+      ),
+      player: [...document.styleSheets].some((sheet) =>
+        [...sheet.cssRules].some((rule) => rule.cssText.includes('.shaka-')),
+      ),
+    }));
+    expect(styles).toEqual({ dialogKit: false, player: false });
+  });
+
+  test("the app's code downloads while the client script is still on its way", async ({ page }) => {
+    await page.route('**/static/sdk/kelvrasdk.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(loginField(page)).toBeVisible();
+    const all = await scripts(page);
+    const client = all.find((s) => s.path === '/static/sdk/kelvrasdk.js')!;
+    const appCode = all.filter((s) => s !== client && s.start < client.end - 300);
+    expect(sum(appCode)).toBeGreaterThan(300 * 1024);
+  });
+
+  for (const [user, home] of [
+    ['student1', 'app-home app-pending-tabs .pending-row'],
+    ['teacher1', 'app-not-available'],
+  ] as const) {
+    test(`${user}: signing in fetches no screen code, it came while the login screen waited`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await expect(loginField(page)).toBeVisible();
+      // The person reads the screen before typing.
+      await page.waitForTimeout(1500);
+      await page.waitForLoadState('networkidle');
+      const before = new Set((await scripts(page)).map((s) => s.path));
+      await fillLogin(page, user, 'Demo@1234');
+      await expect(page.locator(home).first()).toBeVisible();
+      const later = (await scripts(page)).filter((s) => !before.has(s.path));
+      // Only the kit's own small pieces may follow.
+      expect(sum(later), JSON.stringify(later)).toBeLessThan(4 * 1024);
+    });
+  }
+
+  test('the page icon is fetched once, not again on each change of address', async ({ page }) => {
+    await page.goto('/');
+    await expect(loginField(page)).toBeVisible();
+    await fillLogin(page, 'student1', 'Demo@1234');
+    await expect(page).toHaveURL(/\/student\/home$/);
+    await page.locator('ion-tab-button[tab="homework"]').click();
+    await expect(page).toHaveURL(/\/student\/homework$/);
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await expect(page).toHaveURL(/\/student\/home$/);
+    // Bytes that came over the network for each time the browser wanted the icon.
+    const transfers = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => new URL(e.name).pathname === '/favicon.ico')
+        .map((e) => e.transferSize),
+    );
+    expect(transfers.filter((bytes) => bytes > 0)).toHaveLength(1);
+  });
+});

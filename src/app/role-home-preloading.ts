@@ -1,0 +1,62 @@
+import { APP_BOOTSTRAP_LISTENER, Injectable, Provider, inject } from '@angular/core';
+import { PreloadingStrategy, Route, Router, RouterPreloader } from '@angular/router';
+import { Observable, of, switchMap } from 'rxjs';
+
+import { pathOf } from './app.component.addresses';
+
+/** The login screen, at the root of the route table. */
+const LOGIN = 'login';
+/** The tab shells of both roles, at the root of the route table. */
+const ROLE_SHELLS: ReadonlySet<string> = new Set(['student', 'teacher']);
+/** The home screen inside a role's tab shell. */
+const HOME = 'home';
+
+/** Resolves once the browser has nothing else to do, or after `timeoutMs`. */
+function whenIdle(timeoutMs: number): Observable<void> {
+  return new Observable<void>((subscriber) => {
+    const done = () => {
+      subscriber.next();
+      subscriber.complete();
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(done, { timeout: timeoutMs });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(done, timeoutMs);
+    return () => clearTimeout(id);
+  });
+}
+
+/**
+ * What the router fetches ahead of a navigation:
+ * - the login screen from the start on, while the automatic sign-in waits for its answers, so
+ *   that a start without a stored sign-in shows the form without another wait;
+ * - while the login screen waits for the user, the tab shells of both roles and the student's
+ *   home, so that a sign-in lands on a home whose code is already there. A signed-in start
+ *   fetches no other role's screens.
+ */
+@Injectable({ providedIn: 'root' })
+export class RoleHomePreloading implements PreloadingStrategy {
+  private readonly router = inject(Router);
+
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    if (route.path === LOGIN) return load();
+    const roleHome = ROLE_SHELLS.has(route.path ?? '') || route.path === HOME;
+    if (!roleHome || !this.onLogin()) return of(null);
+    return whenIdle(1000).pipe(switchMap(() => (this.onLogin() ? load() : of(null))));
+  }
+
+  private onLogin(): boolean {
+    return pathOf(this.router.url).startsWith('/login');
+  }
+}
+
+/** Starts fetching ahead once the app has started, before its first navigation. */
+export const PRELOAD_AT_START: Provider = {
+  provide: APP_BOOTSTRAP_LISTENER,
+  multi: true,
+  useFactory: () => {
+    const preloader = inject(RouterPreloader);
+    return () => preloader.preload().subscribe();
+  },
+};
