@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NgCircleProgressModule } from 'ng-circle-progress';
 
+import { ResultRingsModule } from '../../../common-lib/result-rings/result-rings.module';
 import { PracticeResultPage } from './practice-result.page';
 
 /** The result of a practice. */
@@ -25,6 +26,7 @@ import { PracticeResultPage } from './practice-result.page';
     IonTitle,
     IonContent,
     NgCircleProgressModule.forRoot(),
+    ResultRingsModule,
     RouterModule.forChild([{ path: '', component: PracticeResultPage }]),
   ],
 })

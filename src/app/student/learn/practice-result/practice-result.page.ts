@@ -53,9 +53,6 @@ export class PracticeResultPage extends StudentPracticeResultBase implements OnI
     });
   }
 
-  /** The score as a whole number and "%", the ring's title. */
-  readonly percentTitle = (percent: number): string => `${Math.round(Number(percent) || 0)}%`;
-
   practiceAgain(): void {
     const path = this.router.url.split(/[?#]/)[0];
     const practice = path.endsWith('/result') ? path.slice(0, -'/result'.length) : path;
