@@ -43,19 +43,6 @@ const roads: {
     },
   },
   {
-    name: 'a subjective test row of the Homework tab',
-    from: /\/student\/homework$/,
-    reach: (page) => page.locator('ion-tab-button[tab="homework"]').click(),
-    open: async (page) => {
-      const homework = page.locator('app-homework');
-      await homework.locator('.subject-bar ion-segment-button', { hasText: 'Science' }).click();
-      await homework
-        .locator('app-pending-tabs ion-segment-button', { hasText: 'Subjective' })
-        .click();
-      await homework.locator('.pending-row', { hasText: 'Describe Irrigation' }).click();
-    },
-  },
-  {
     name: 'Notifications on the More tab',
     from: /\/student\/more$/,
     reach: (page) => page.locator('ion-tab-button[tab="more"]').click(),

@@ -3,11 +3,20 @@ import { learningOps } from './learning';
 import { orgOps } from './org';
 import { practiceEngineOps } from './practice-engine';
 import { sdkOps } from './sdk';
+import { subjectiveOps } from './subjective';
 import { userOps } from './user';
 import { utilsOps } from './utils';
 
 // One table per area; a new area is one file in this folder and one entry here.
-const areas: OpTable[] = [sdkOps, userOps, orgOps, utilsOps, learningOps, practiceEngineOps];
+const areas: OpTable[] = [
+  sdkOps,
+  userOps,
+  orgOps,
+  utilsOps,
+  learningOps,
+  practiceEngineOps,
+  subjectiveOps,
+];
 
 function combine(tables: OpTable[]): OpTable {
   const all: OpTable = {};
