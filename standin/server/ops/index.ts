@@ -1,4 +1,5 @@
 import type { OpTable } from '../types';
+import { assessmentOps } from './assessment';
 import { learningOps } from './learning';
 import { orgOps } from './org';
 import { practiceEngineOps } from './practice-engine';
@@ -7,7 +8,15 @@ import { userOps } from './user';
 import { utilsOps } from './utils';
 
 // One table per area; a new area is one file in this folder and one entry here.
-const areas: OpTable[] = [sdkOps, userOps, orgOps, utilsOps, learningOps, practiceEngineOps];
+const areas: OpTable[] = [
+  sdkOps,
+  userOps,
+  orgOps,
+  utilsOps,
+  learningOps,
+  practiceEngineOps,
+  assessmentOps,
+];
 
 function combine(tables: OpTable[]): OpTable {
   const all: OpTable = {};
