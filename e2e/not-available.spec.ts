@@ -17,32 +17,6 @@ const roads: {
   open: (page: Page) => Promise<void>;
 }[] = [
   {
-    name: 'a test row of the home',
-    from: /\/student\/home$/,
-    open: async (page) => {
-      const home = page.locator('app-home app-pending-tabs');
-      await home.locator('ion-segment-button', { hasText: 'Objective' }).click();
-      await home.locator('.pending-row', { hasText: 'Rational Numbers Quiz' }).click();
-    },
-  },
-  {
-    name: 'a test row of the subject page',
-    from: /\/student\/home\/subjects$/,
-    reach: async (page) => {
-      await page.locator('app-home .subject-tile', { hasText: 'Mathematics' }).click();
-      await page
-        .locator('app-subjects .top-tabs ion-segment-button', { hasText: 'Homework' })
-        .click();
-    },
-    open: async (page) => {
-      const subject = page.locator('app-subjects');
-      await subject
-        .locator('app-pending-tabs ion-segment-button', { hasText: 'Objective' })
-        .click();
-      await subject.locator('.pending-row', { hasText: 'Rational Numbers Quiz' }).click();
-    },
-  },
-  {
     name: 'Notifications on the More tab',
     from: /\/student\/more$/,
     reach: (page) => page.locator('ion-tab-button[tab="more"]').click(),

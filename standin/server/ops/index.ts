@@ -1,4 +1,5 @@
 import type { OpTable } from '../types';
+import { assessmentOps } from './assessment';
 import { learningOps } from './learning';
 import { orgOps } from './org';
 import { practiceEngineOps } from './practice-engine';
@@ -16,6 +17,7 @@ const areas: OpTable[] = [
   learningOps,
   practiceEngineOps,
   subjectiveOps,
+  assessmentOps,
 ];
 
 function combine(tables: OpTable[]): OpTable {

@@ -68,7 +68,10 @@ export interface StudentQuestion {
   tags?: string[];
 }
 
-/** One answer a student sends: a boolean for "TF", a one-element list of the option id otherwise. */
+/**
+ * One answer a student sends: a boolean for "TF", a one-element list of the option id
+ * otherwise; null for a question of an objective test left unanswered.
+ */
 export interface AnswerEntry {
   qid: string;
   /** Whole seconds. */

@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { TestStandin } from './test-support';
+
+let standin: TestStandin;
+let student: string;
+
+before(async () => {
+  standin = await TestStandin.start();
+});
+after(() => standin.close());
+beforeEach(async () => {
+  await standin.reset();
+  student = await standin.signIn('student1');
+});
+
+const call = (op: string, args: unknown[] = []) => standin.call('assessment', op, args, student);
+const statusOf = (answer: { status: number; error?: { status: number } }) =>
+  answer.error?.status ?? answer.status;
+
+interface Served {
+  qid: string;
+  __t: string;
+  que: string;
+  opts?: { id: string; opt: string }[];
+}
+
+async function start(atid = 'at-open'): Promise<Served[]> {
+  const answer = await call('studentStartTestByTestId', [atid]);
+  assert.equal(answer.status, 200, JSON.stringify(answer.error));
+  return answer.result as Served[];
+}
+
+/** Right answers for questions 1 and 2, a wrong one for 3, question 4 left out, 5 right. */
+function entries(questions: Served[]) {
+  return questions.map((q, i) => ({
+    qid: q.qid,
+    dur: i,
+    ans: [true, ['aq-2-o1'], ['aq-3-o1'], null, ['aq-5-o3']][i],
+  }));
+}
+
+describe('objective tests', () => {
+  it('serves the whole test without its key: true/false without options, choices with HTML', async () => {
+    const questions = await start();
+    assert.deepEqual(
+      questions.map((q) => [q.qid, q.__t, 'opts' in q]),
+      [
+        ['aq-1', 'TF', false],
+        ['aq-2', 'MCQ', true],
+        ['aq-3', 'MCQ', true],
+        ['aq-4', 'TF', false],
+        ['aq-5', 'MCQ', true],
+      ],
+    );
+    assert.match(questions[1]!.que, /<b>-1\/2<\/b>.*<img src="\/static\/images\/number-line.svg"/);
+    assert.ok(questions.every((q) => !('ans' in q) && !('exp' in q)));
+    assert.deepEqual(await start('at-empty'), []);
+  });
+
+  it('scores one submission, leaves the pending lists, and refuses a second start or submission', async () => {
+    const questions = await start();
+    const answer = await call('studentSubmitAllAnswers', ['at-open', entries(questions)]);
+    assert.deepEqual(answer.result, {
+      percent: 60,
+      attemptQue: 4,
+      totalQue: 5,
+      crrAns: 3,
+      sumAnsDur: 10,
+      tagsCountArr: [
+        { id: 'std-und', scr: 1, tot: 1 },
+        { id: 'std-mem', scr: 1, tot: 1 },
+        { id: 'std-app', scr: 1, tot: 2 },
+        { id: 'std-kno', scr: 0, tot: 1 },
+      ],
+    });
+    const pending = await call('studentGetIncompleteTests');
+    assert.ok(!(pending.result as { atid: string }[]).some((t) => t.atid === 'at-open'));
+    assert.equal(statusOf(await call('studentStartTestByTestId', ['at-open'])), 409);
+    assert.equal(
+      statusOf(await call('studentSubmitAllAnswers', ['at-open', entries(questions)])),
+      409,
+    );
+    // Another student still has the test ahead.
+    const other = await standin.signIn('student2');
+    assert.equal(
+      (await standin.call('assessment', 'studentStartTestByTestId', ['at-open'], other)).status,
+      200,
+    );
+  });
+
+  it('refuses entries that do not match the questions, and keeps the test open', async () => {
+    const questions = await start();
+    const good = entries(questions);
+    const cases: [string, unknown][] = [
+      ['not a list', { qid: 'aq-1' }],
+      ['one entry short', good.slice(1)],
+      ['out of order', [good[1], good[0], ...good.slice(2)]],
+      ['a fraction of a second', good.map((e, i) => (i === 0 ? { ...e, dur: 1.5 } : e))],
+      ['a negative duration', good.map((e, i) => (i === 0 ? { ...e, dur: -1 } : e))],
+      ['a true/false answer as text', good.map((e, i) => (i === 0 ? { ...e, ans: 'true' } : e))],
+      ['a choice as a bare id', good.map((e, i) => (i === 1 ? { ...e, ans: 'aq-2-o1' } : e))],
+      ['two options', good.map((e, i) => (i === 1 ? { ...e, ans: ['aq-2-o1', 'aq-2-o2'] } : e))],
+      [
+        'an option of another question',
+        good.map((e, i) => (i === 1 ? { ...e, ans: ['aq-3-o1'] } : e)),
+      ],
+    ];
+    for (const [name, sent] of cases) {
+      assert.equal(statusOf(await call('studentSubmitAllAnswers', ['at-open', sent])), 400, name);
+    }
+    assert.equal(statusOf(await call('studentSubmitAllAnswers', ['at-none', []])), 404);
+    assert.equal((await call('studentSubmitAllAnswers', ['at-open', good])).status, 200);
+  });
+});

@@ -1,0 +1,208 @@
+import type { Store } from '../store';
+import type { OpContext, OpTable } from '../types';
+import { text } from '../validate';
+import { finishedWork, type LearningSeed } from './learning';
+
+/** One question of an objective test as the seed keeps it, with its key. */
+interface SeedTestQuestion {
+  qid: string;
+  __t: string;
+  que: string;
+  opts?: { id: string; opt: string }[];
+  /** A boolean for "TF", the right option's id otherwise. */
+  ans: boolean | string;
+  /** Academic standard scored. */
+  std: string;
+  exp: string;
+}
+
+/** The assessment area's seed: the questions of each objective test, in the order shown. */
+interface AssessmentSeed {
+  questions: Record<string, SeedTestQuestion[]>;
+}
+
+/** One answer as the app sends it. */
+export interface ObjectiveAnswerEntry {
+  qid: string;
+  dur: number;
+  ans: boolean | string[] | null;
+}
+
+/** The scores handed back for a submitted objective test. */
+export interface ObjectiveResultStatus {
+  percent: number;
+  attemptQue: number;
+  totalQue: number;
+  crrAns: number;
+  /** Seconds, summed over the entries. */
+  sumAnsDur: number;
+  /** One per skill, in the order the skills first appear among the questions. */
+  tagsCountArr: { id: string; scr: number; tot: number }[];
+}
+
+/** One question of a submitted test with its key and the student's answer. */
+export interface AnsweredTestQuestion {
+  qid: string;
+  __t: string;
+  que: string;
+  /** Choice questions: each option, whether it is the right one and whether it was chosen. */
+  opts?: { id: string; opt: string; valid: boolean; given: boolean }[];
+  /** The right answer: a boolean for "TF", the right option's id otherwise. */
+  ans: boolean | string;
+  /** What the student sent: the boolean, the one-element list, or null when unanswered. */
+  given: boolean | string[] | null;
+  /** Whole seconds. */
+  dur: number;
+  correct: boolean;
+  exp: string;
+}
+
+/**
+ * One submitted objective test, kept for the lists of completed work. Plain data only: the
+ * student's `uid`, the test's `atid`, the `entries` exactly as sent, the `status` returned,
+ * the `queArr` of questions with the student's answers, and `submittedAt` (ISO time on the
+ * stand-in clock).
+ */
+export interface ObjectiveSubmission {
+  uid: string;
+  atid: string;
+  entries: ObjectiveAnswerEntry[];
+  status: ObjectiveResultStatus;
+  queArr: AnsweredTestQuestion[];
+  submittedAt: string;
+}
+
+/** Every objective test submitted since the last reset, oldest first. */
+export function objectiveSubmissions(store: Store): ObjectiveSubmission[] {
+  return store.scratch('assessment:submissions', () => [] as ObjectiveSubmission[]);
+}
+
+/** The test, when it is one of the caller's class; 404 otherwise. */
+function ownTest(ctx: OpContext, atidArg: unknown) {
+  const atid = text(ctx, atidArg, 'The test id', { max: 64 });
+  const me = ctx.me();
+  const test = ctx.store
+    .area<LearningSeed>('learning')
+    .objectiveTests.find((t) => t.atid === atid && t.clsid === me.clsid);
+  if (!test) return ctx.fail(404, 'NotFound', 'This test is not known');
+  const questions = ctx.store.area<AssessmentSeed>('assessment').questions[atid] ?? [];
+  return { atid, uid: me.uid, questions };
+}
+
+function refuseIfSubmitted(ctx: OpContext, uid: string, atid: string): void {
+  if (objectiveSubmissions(ctx.store).some((s) => s.uid === uid && s.atid === atid)) {
+    ctx.fail(409, 'AlreadySubmitted', 'This test has already been submitted');
+  }
+}
+
+const bad = (ctx: OpContext, message: string): never =>
+  ctx.fail(400, 'InvalidParameterException', message);
+
+/** Checks one entry against its question and says whether it is right. */
+function checkEntry(
+  ctx: OpContext,
+  question: SeedTestQuestion,
+  value: unknown,
+  position: number,
+): { entry: ObjectiveAnswerEntry; correct: boolean } {
+  const where = `Answer ${position + 1}`;
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    return bad(ctx, `${where} must be a record`);
+  }
+  const { qid, dur, ans } = value as Record<string, unknown>;
+  if (qid !== question.qid) return bad(ctx, `${where} is not for question ${position + 1}`);
+  if (typeof dur !== 'number' || !Number.isInteger(dur) || dur < 0) {
+    return bad(ctx, `${where}: the duration must be whole seconds`);
+  }
+  if (ans === null) return { entry: { qid, dur, ans: null }, correct: false };
+  if (question.__t === 'TF') {
+    if (typeof ans !== 'boolean')
+      return bad(ctx, `${where}: a true/false answer must be a boolean`);
+    return { entry: { qid, dur, ans }, correct: ans === question.ans };
+  }
+  const ids = (question.opts ?? []).map((o) => o.id);
+  if (!Array.isArray(ans) || ans.length !== 1 || !ids.includes(ans[0] as string)) {
+    return bad(ctx, `${where}: a choice answer must be a list of one option id`);
+  }
+  return { entry: { qid, dur, ans: [ans[0] as string] }, correct: ans[0] === question.ans };
+}
+
+export const assessmentOps: OpTable = {
+  'assessment.studentStartTestByTestId': {
+    access: 'student',
+    run(ctx, [atidArg]) {
+      const { atid, uid, questions } = ownTest(ctx, atidArg);
+      refuseIfSubmitted(ctx, uid, atid);
+      // The key and the explanation never leave the server before the submission.
+      return questions.map((q) => {
+        const out: Record<string, unknown> = { qid: q.qid, __t: q.__t, que: q.que };
+        if (q.__t !== 'TF') out['opts'] = (q.opts ?? []).map((o) => ({ id: o.id, opt: o.opt }));
+        return out;
+      });
+    },
+  },
+
+  'assessment.studentSubmitAllAnswers': {
+    access: 'student',
+    run(ctx, [atidArg, entriesArg]) {
+      const { atid, uid, questions } = ownTest(ctx, atidArg);
+      refuseIfSubmitted(ctx, uid, atid);
+      if (!Array.isArray(entriesArg)) return bad(ctx, 'The answers must be a list');
+      if (entriesArg.length !== questions.length) {
+        return bad(ctx, `The answers must be one per question (${questions.length})`);
+      }
+      const checked = questions.map((q, i) => checkEntry(ctx, q, entriesArg[i], i));
+
+      const skills = new Map<string, { id: string; scr: number; tot: number }>();
+      questions.forEach((q, i) => {
+        const skill = skills.get(q.std) ?? { id: q.std, scr: 0, tot: 0 };
+        skill.tot += 1;
+        if (checked[i]!.correct) skill.scr += 1;
+        skills.set(q.std, skill);
+      });
+      const crrAns = checked.filter((c) => c.correct).length;
+      const status: ObjectiveResultStatus = {
+        percent: questions.length ? Math.round((crrAns / questions.length) * 100) : 0,
+        attemptQue: checked.filter((c) => c.entry.ans !== null).length,
+        totalQue: questions.length,
+        crrAns,
+        sumAnsDur: checked.reduce((sum, c) => sum + c.entry.dur, 0),
+        tagsCountArr: [...skills.values()],
+      };
+      const queArr: AnsweredTestQuestion[] = questions.map((q, i) => {
+        const { entry, correct } = checked[i]!;
+        const given = entry.ans;
+        const answered: AnsweredTestQuestion = {
+          qid: q.qid,
+          __t: q.__t,
+          que: q.que,
+          ans: q.ans,
+          given,
+          dur: entry.dur,
+          correct,
+          exp: q.exp,
+        };
+        if (q.__t !== 'TF') {
+          answered.opts = (q.opts ?? []).map((o) => ({
+            id: o.id,
+            opt: o.opt,
+            valid: o.id === q.ans,
+            given: Array.isArray(given) && given[0] === o.id,
+          }));
+        }
+        return answered;
+      });
+      objectiveSubmissions(ctx.store).push({
+        uid,
+        atid,
+        entries: structuredClone(entriesArg) as ObjectiveAnswerEntry[],
+        status: structuredClone(status),
+        queArr,
+        submittedAt: new Date(ctx.now()).toISOString(),
+      });
+      // A submitted test leaves the student's pending lists.
+      finishedWork(ctx).add(`${uid} ${atid}`);
+      return status;
+    },
+  },
+};
