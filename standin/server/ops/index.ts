@@ -1,13 +1,22 @@
 import type { OpTable } from '../types';
 import { learningOps } from './learning';
 import { orgOps } from './org';
+import { performanceOps } from './performance';
 import { practiceEngineOps } from './practice-engine';
 import { sdkOps } from './sdk';
 import { userOps } from './user';
 import { utilsOps } from './utils';
 
 // One table per area; a new area is one file in this folder and one entry here.
-const areas: OpTable[] = [sdkOps, userOps, orgOps, utilsOps, learningOps, practiceEngineOps];
+const areas: OpTable[] = [
+  sdkOps,
+  userOps,
+  orgOps,
+  utilsOps,
+  learningOps,
+  practiceEngineOps,
+  performanceOps,
+];
 
 function combine(tables: OpTable[]): OpTable {
   const all: OpTable = {};

@@ -1,7 +1,26 @@
+import { ResultDetails } from './models';
+
 /** Operations of the client's `assessment` namespace. */
 export interface AssessmentApi {
   /** Objective tests open to the student, of one subject or (no argument) of all. */
   studentGetIncompleteTests(subjectCid?: string): Promise<PendingObjectiveTest[]>;
+  /** The objective tests of the subject that the student has submitted. */
+  studentGetCompleteTests(subjectCid: string): Promise<CompletedTestEntry[]>;
+  /** The student's answers and scores; rejects with 409 and `{enddt}` in the body while the test runs. */
+  studentGetTestResultDetails(atidRef: string, atdid: string): Promise<ResultDetails>;
+}
+
+/** An objective test that the student has submitted. */
+export interface CompletedTestEntry {
+  atname: string;
+  /** When the result was recorded, date text. */
+  crtAt: string;
+  stdmrks: number;
+  qtnmks: number;
+  /** The test's id. */
+  atidRef: string;
+  /** The student's answer record of the test. */
+  atdid: string;
 }
 
 /** An objective test open to the student; handed whole to the test screen. */
