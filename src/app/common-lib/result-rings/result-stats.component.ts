@@ -8,13 +8,13 @@ import { ResultStatus } from '../../core/sdk/models';
   template: `
     <div class="stat accuracy">
       <img src="assets/imgs/learn/accuracy.svg" alt="" />
-      <span class="stat-name"> Accuracy </span>
-      <span class="stat-value"> {{ result().crrAns }} / {{ result().totalQue }} Questions </span>
+      <span class="stat-name">Accuracy</span>
+      <span class="stat-value">{{ result().crrAns }} / {{ result().totalQue }} Questions</span>
     </div>
     <div class="stat speed">
       <img src="assets/imgs/learn/speed.svg" alt="" />
-      <span class="stat-name"> Speed </span>
-      <span class="stat-value"> {{ result().avgDur | number: '1.2-2' }} sec/Question </span>
+      <span class="stat-name">Speed</span>
+      <span class="stat-value">{{ result().avgDur | number: '1.2-2' }} sec/Question</span>
     </div>
   `,
   styles: `
