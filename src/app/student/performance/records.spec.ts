@@ -6,8 +6,8 @@ import {
   isAnsweredCorrectly,
   marksPercentage,
   minutesAndSeconds,
-  titleWords,
 } from './records';
+import { titleWords } from '../learn/pending/title-words.pipe';
 
 describe('finished work records', () => {
   it.each([

@@ -1,4 +1,3 @@
-import { Pipe, PipeTransform } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { skillPercentage } from '../../common-lib/skill-scores';
@@ -74,22 +73,6 @@ export function inProgressMessage(enddt: unknown, locale?: string): string {
     .replace(/ /g, '-');
   const time = end.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' });
   return `Test in progress\n Ends by: ${date} ${time}`;
-}
-
-/** Every run of letters and digits with its first character in upper case, the rest lower. */
-export function titleWords(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return String(value).replace(
-    /[\p{L}\p{N}]+/gu,
-    (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase(),
-  );
-}
-
-@Pipe({ name: 'titleWords' })
-export class TitleWordsPipe implements PipeTransform {
-  transform(value: unknown): string {
-    return titleWords(value);
-  }
 }
 
 /** The record a screen was opened with under `key`, when it is a record. */

@@ -8,14 +8,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { PendingWorkModule } from '../../learn/pending/pending-work.module';
-import { TitleWordsPipe } from '../records';
 import { BadgesPage } from './badges.page';
 
 /** The badges the student has earned, one subject at a time. */
@@ -23,7 +20,6 @@ import { BadgesPage } from './badges.page';
   declarations: [BadgesPage],
   imports: [
     PendingWorkModule,
-    TitleWordsPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -31,8 +27,6 @@ import { BadgesPage } from './badges.page';
     IonIcon,
     IonTitle,
     IonContent,
-    IonSegment,
-    IonSegmentButton,
     IonList,
     IonItem,
     IonLabel,

@@ -10,7 +10,7 @@ import { CommonService } from '../../../core/services/common.service';
 import { trackShownPage } from '../../../core/services/shown-page';
 import { presentToast } from '../../../core/services/toast';
 import { environment } from '../../../../environments/environment';
-import { LOAD_FAILURE_MESSAGE, subjectPicture } from '../../learn/pending/pending-work';
+import { LOAD_FAILURE_MESSAGE } from '../../learn/pending/pending-work';
 import { StudentBadgesBase } from './student-badges.base';
 
 @Component({
@@ -26,8 +26,6 @@ export class BadgesPage extends StudentBadgesBase implements OnInit {
   private readonly screen = trackShownPage();
 
   @ViewChild(IonContent) content?: IonContent;
-
-  readonly picture = subjectPicture;
 
   constructor() {
     super();

@@ -17,7 +17,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { PendingWorkModule } from '../../learn/pending/pending-work.module';
-import { TitleWordsPipe } from '../records';
 import { PerformancePage } from './performance.page';
 
 const routes: Routes = [
@@ -56,7 +55,6 @@ const routes: Routes = [
   imports: [
     CommonModule,
     PendingWorkModule,
-    TitleWordsPipe,
     IonHeader,
     IonToolbar,
     IonTitle,
