@@ -22,12 +22,6 @@ const roads: {
     reach: (page) => page.locator('ion-tab-button[tab="more"]').click(),
     open: (page) => page.locator('app-more ion-item', { hasText: 'Notifications' }).click(),
   },
-  {
-    name: 'Badges on the More tab',
-    from: /\/student\/more$/,
-    reach: (page) => page.locator('ion-tab-button[tab="more"]').click(),
-    open: (page) => page.locator('app-more ion-item', { hasText: 'Badges' }).click(),
-  },
 ];
 
 test.describe('a screen not built yet', () => {
@@ -54,7 +48,7 @@ test.describe('a screen not built yet', () => {
   }
 
   test('a tab that is not built yet shows no back button', async ({ page }) => {
-    await page.locator('ion-tab-button[tab="performance"]').click();
+    await page.locator('ion-tab-button[tab="live-classes"]').click();
     await expect(notAvailable(page)).toBeVisible();
     await expect(notAvailable(page).locator('#back-button-id')).toHaveCount(0);
   });

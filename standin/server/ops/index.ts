@@ -2,6 +2,7 @@ import type { OpTable } from '../types';
 import { assessmentOps } from './assessment';
 import { learningOps } from './learning';
 import { orgOps } from './org';
+import { performanceOps } from './performance';
 import { practiceEngineOps } from './practice-engine';
 import { sdkOps } from './sdk';
 import { subjectiveOps } from './subjective';
@@ -18,6 +19,7 @@ const areas: OpTable[] = [
   practiceEngineOps,
   subjectiveOps,
   assessmentOps,
+  performanceOps,
 ];
 
 function combine(tables: OpTable[]): OpTable {

@@ -2,6 +2,11 @@ import type { Store } from '../store';
 import type { OpContext, OpTable } from '../types';
 import { record, text } from '../validate';
 import { finishedWork } from './learning';
+import {
+  addFinishedPractice,
+  type AnsweredQuestionRecord,
+  type AttemptDetails,
+} from './finished-work-records';
 
 /** Questions per practice. */
 export const PRACTICE_LENGTH = 6;
@@ -32,6 +37,8 @@ interface AnswerState {
   correct: boolean;
   finished: boolean;
   durations: number[];
+  /** The last answer sent: a boolean for "TF", the option id otherwise. */
+  given?: boolean | string;
 }
 
 interface Attempt {
@@ -39,6 +46,8 @@ interface Attempt {
   ptid: string | null;
   questions: SeedQuestion[];
   answers: Map<number, AnswerState>;
+  /** Set once the finished attempt has gone into the student's records. */
+  recorded?: boolean;
 }
 
 function seed(store: Store): PracticeSeed {
@@ -138,6 +147,58 @@ function levelOf(percent: number): string {
   return 'Level 1';
 }
 
+/** One question of the finished attempt with its key and the student's last answer. */
+function answered(q: SeedQuestion, s: AnswerState): AnsweredQuestionRecord {
+  const out: AnsweredQuestionRecord = {
+    que: q.que,
+    __t: q.__t,
+    given_answer_value: s.given ?? '',
+    dur: s.durations.reduce((a, b) => a + b, 0),
+    exp: q.exp,
+  };
+  if (q.__t === 'TF') {
+    out.ans = q.ans as boolean;
+    out.given = typeof s.given === 'boolean' ? s.given : null;
+  } else {
+    out.opts = (q.opts ?? []).map((o) => ({
+      opt: o.opt,
+      valid: o.id === q.ans,
+      given: o.id === s.given,
+    }));
+  }
+  return out;
+}
+
+/** The finished attempt goes into the student's records, for the Performance tab. */
+function keepFinished(
+  ctx: OpContext,
+  attempt: Attempt,
+  status: AttemptDetails['status'],
+  totalDur: number,
+): void {
+  const uid = ctx.me().uid;
+  const topic = ctx.store.item(attempt.tpcid);
+  const lesson = topic?.parent ? ctx.store.item(topic.parent) : undefined;
+  addFinishedPractice(ctx.store, {
+    ptdid: `ptd-${uid}-${ctx.now()}-${Math.random().toString(36).slice(2, 8)}`,
+    uid,
+    tpcid: attempt.tpcid,
+    topic: topic?.name ?? '',
+    subid: lesson?.parent ?? '',
+    ptidRef: attempt.ptid,
+    crtAt: new Date(ctx.now()).toISOString(),
+    dur: totalDur,
+    stdcnt: status.crrAns,
+    qtncnt: status.totalQue,
+    stdmrks: status.crrAns,
+    qtnmks: status.totalQue,
+    details: {
+      queArr: attempt.questions.map((q, i) => answered(q, attempt.answers.get(i + 1)!)),
+      status: structuredClone(status),
+    },
+  });
+}
+
 export const practiceEngineOps: OpTable = {
   'practice.studentStartTestByTestId': {
     access: 'student',
@@ -220,6 +281,7 @@ export const practiceEngineOps: OpTable = {
       state.tries += 1;
       state.durations.push(dur);
       state.correct = correct;
+      state.given = question.__t === 'TF' ? (ans as boolean) : (ans as string[])[0];
       attempt.answers.set(page, state);
       if (!correct && state.tries < allowedTries(question)) {
         return ctx.fail(409, 'TryAgain', 'Wrong answer, try once more', {
@@ -255,7 +317,7 @@ export const practiceEngineOps: OpTable = {
         if (s.correct) skill.scr += s.tries === 1 ? 2 : 1;
         skills.set(q.std, skill);
       });
-      return {
+      const status = {
         percent,
         crrAns,
         totalQue: PRACTICE_LENGTH,
@@ -263,6 +325,11 @@ export const practiceEngineOps: OpTable = {
         avgDur: totalDur / PRACTICE_LENGTH,
         tagsCountArr: [...skills.values()],
       };
+      if (!attempt.recorded) {
+        attempt.recorded = true;
+        keepFinished(ctx, attempt, status, totalDur);
+      }
+      return status;
     },
   },
 

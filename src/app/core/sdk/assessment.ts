@@ -1,4 +1,4 @@
-import { AnswerEntry, ResultStatus, StudentQuestion } from './models';
+import { AnswerEntry, ResultDetails, ResultStatus, StudentQuestion } from './models';
 
 /** Operations of the client's `assessment` namespace. */
 export interface AssessmentApi {
@@ -8,6 +8,23 @@ export interface AssessmentApi {
   studentStartTestByTestId(atid: string): Promise<StudentQuestion[]>;
   /** Sends one entry per question, in question order, and gives the test's scores; 409 for a second submission. */
   studentSubmitAllAnswers(atid: string, answers: AnswerEntry[]): Promise<ResultStatus>;
+  /** The objective tests of the subject that the student has submitted. */
+  studentGetCompleteTests(subjectCid: string): Promise<CompletedTestEntry[]>;
+  /** The student's answers and scores; rejects with 409 and `{enddt}` in the body while the test runs. */
+  studentGetTestResultDetails(atidRef: string, atdid: string): Promise<ResultDetails>;
+}
+
+/** An objective test that the student has submitted. */
+export interface CompletedTestEntry {
+  atname: string;
+  /** When the result was recorded, date text. */
+  crtAt: string;
+  stdmrks: number;
+  qtnmks: number;
+  /** The test's id. */
+  atidRef: string;
+  /** The student's answer record of the test. */
+  atdid: string;
 }
 
 /** An objective test open to the student; handed whole to the test screen. */

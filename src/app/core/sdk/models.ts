@@ -142,3 +142,38 @@ export interface StudentClassInfo {
   cname: string;
   sname: string;
 }
+
+/** One option of a question in a finished attempt, with the key and the student's pick. */
+export interface AnsweredOption {
+  /** HTML. */
+  opt: string;
+  /** True when the option is part of the key. */
+  valid: boolean;
+  /** True when the student picked it. */
+  given?: boolean;
+}
+
+/** One question of a finished practice or test, with its key and the answer given. */
+export interface AnsweredQuestion {
+  /** HTML. */
+  que: string;
+  /** "TF" marks a true/false question; any other value a choice question. */
+  __t: string;
+  opts?: AnsweredOption[];
+  /** True/false questions: the key. */
+  ans?: boolean;
+  /** True/false questions: the student's answer; null when unanswered. */
+  given?: boolean | null;
+  /** The empty text when the student gave no answer. */
+  given_answer_value?: unknown;
+  /** Seconds spent on the question. */
+  dur?: number;
+  /** Answer explanation, HTML. */
+  exp?: string;
+}
+
+/** The record of a finished attempt: its questions in order and its scores. */
+export interface ResultDetails {
+  queArr: AnsweredQuestion[];
+  status: ResultStatus;
+}

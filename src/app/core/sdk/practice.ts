@@ -1,4 +1,4 @@
-import { AnswerEntry, ResultStatus, StudentQuestion } from './models';
+import { AnswerEntry, ResultDetails, ResultStatus, StudentQuestion } from './models';
 
 /** Operations of the client's `practice` namespace. */
 export interface PracticeApi {
@@ -21,6 +21,43 @@ export interface PracticeApi {
     subjectCid: string,
     lessonCid: string,
   ): Promise<StudentTopicStatus[]>;
+  /** One row per topic of the subject that the student has practised. */
+  studentGetCompleteTests(subjectCid: string): Promise<CompletedPracticeEntry[]>;
+  /** Every finished attempt of the student at the topic's practice. */
+  studentGetAllResultsForTopicId(tpcid: string): Promise<PracticeAttempt[]>;
+  /** Questions and scores of one finished attempt; `ptidRef` is null for a self-started one. */
+  studentGetTestResultDetails(ptidRef: string | null, ptdid: string): Promise<ResultDetails>;
+}
+
+/** A topic of the subject that the student has practised, with the marks of its practice. */
+export interface CompletedPracticeEntry {
+  topic: string;
+  /** The topic's `cid`. */
+  tpcid: string;
+  /** Marks gained. */
+  stdmrks: number;
+  /** Marks possible. */
+  qtnmks: number;
+}
+
+/** One finished attempt at a topic's practice. */
+export interface PracticeAttempt {
+  /** When the attempt was made, date text. */
+  crtAt: string;
+  /** The assigned practice answered; null when the student started it by himself. */
+  ptidRef: string | null;
+  /** The attempt's id. */
+  ptdid: string;
+  /** Questions answered correctly. */
+  stdcnt: number;
+  /** Questions of the attempt. */
+  qtncnt: number;
+  /** Whole seconds spent on the attempt. */
+  dur: number;
+  stdmrks: number;
+  qtnmks: number;
+  /** The topic's name. */
+  topic: string;
 }
 
 /** A practice assigned to the student and not yet completed. */

@@ -10,6 +10,30 @@ export interface SubjectiveApi {
   studentSubmitAnswers(stid: string, answers: SubjectiveAnswers): Promise<SubjectivePaper>;
   /** Subjective tests open to the student, of one subject or (no argument) of all. */
   studentGetIncompleteTests(subjectCid?: string): Promise<PendingSubjectiveTest[]>;
+  /** The subjective tests of the subject whose answer paper the student has submitted. */
+  studentGetCompleteTests(subjectCid: string): Promise<CompletedSubjectiveEntry[]>;
+  /** The addresses of the test's question paper and of the student's evaluated answer sheet. */
+  studentGetTestResultDetails(stidRef: string): Promise<SubjectiveResultDetails | null>;
+}
+
+/** A subjective test whose answer paper the student has submitted. */
+export interface CompletedSubjectiveEntry {
+  stname: string;
+  /** When the answer paper was recorded, date text. */
+  crtAt: string;
+  /** Marks gained; empty until a teacher has marked the paper. */
+  stdmrks: number | string | null;
+  qtnmks: number;
+  /** The test's id. */
+  stidRef: string;
+}
+
+/** The two papers of a submitted subjective test. */
+export interface SubjectiveResultDetails {
+  /** The question paper (a PDF). */
+  testUrl?: string | null;
+  /** The evaluated answer sheet; null until a teacher has evaluated it. */
+  answerUrl?: string | null;
 }
 
 /** A paper of a subjective test: the question paper at the start, the answer paper after a submission. */

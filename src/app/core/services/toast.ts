@@ -19,8 +19,17 @@ export function bottomToastAnchor(doc: Document = document): HTMLElement | undef
   );
 }
 
+/** How a toast lays out its text. */
+export interface ToastLayout {
+  /**
+   * Line breaks in the message start new lines. Messages stay plain text: a message that
+   * carries server text must never be read as HTML.
+   */
+  lines?: boolean;
+}
+
 /** The app's toast: 3000 ms at the bottom, above the footer or tab bar of the screen shown. */
-function toastOptions(message: string, color?: string): ToastOptions {
+function toastOptions(message: string, color?: string, layout: ToastLayout = {}): ToastOptions {
   const anchor = bottomToastAnchor();
   return {
     message,
@@ -28,6 +37,7 @@ function toastOptions(message: string, color?: string): ToastOptions {
     position: 'bottom',
     ...(anchor ? { positionAnchor: anchor } : {}),
     ...(color ? { color } : {}),
+    ...(layout.lines ? { cssClass: 'toast-lines' } : {}),
   };
 }
 
@@ -36,8 +46,9 @@ export async function presentToast(
   toasts: ToastController,
   message: string,
   color?: string,
+  layout?: ToastLayout,
 ): Promise<HTMLIonToastElement> {
-  const toast = await toasts.create(toastOptions(message, color));
+  const toast = await toasts.create(toastOptions(message, color, layout));
   await toast.present();
   return toast;
 }

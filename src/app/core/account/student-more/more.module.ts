@@ -19,7 +19,11 @@ const notAvailable = () =>
 
 const routes: Routes = [
   { path: '', component: StudentMorePage },
-  { path: 'badges', loadChildren: notAvailable },
+  {
+    path: 'badges',
+    loadChildren: () =>
+      import('../../../student/performance/badges/badges.module').then((m) => m.BadgesPageModule),
+  },
   { path: 'profile', component: StudentProfilePage },
   { path: 'announcements', loadChildren: notAvailable },
 ];

@@ -23,7 +23,13 @@ const routes: Routes = [
             (m) => m.HomeworkPageModule,
           ),
       },
-      { path: 'performance', loadChildren: notAvailable },
+      {
+        path: 'performance',
+        loadChildren: () =>
+          import('../../../student/performance/performance/performance.module').then(
+            (m) => m.PerformancePageModule,
+          ),
+      },
       {
         path: 'more',
         loadChildren: () =>

@@ -13,12 +13,15 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
 import { PendingDatePipe } from './pending-date.pipe';
 import { PendingTabsComponent } from './pending-tabs.component';
+import { SubjectBarComponent } from './subject-bar.component';
+import { TitleWordsPipe } from './title-words.pipe';
 
-/** The pending-work tabs and the date pipe that the home, homework and subject screens share. */
+/** The pending-work tabs, the subject bar and the pipes that the student's lists share. */
 @NgModule({
-  declarations: [PendingTabsComponent, PendingDatePipe],
+  declarations: [PendingTabsComponent, PendingDatePipe, SubjectBarComponent],
   imports: [
     CommonModule,
+    TitleWordsPipe,
     IonSegment,
     IonSegmentButton,
     IonSegmentView,
@@ -30,6 +33,6 @@ import { PendingTabsComponent } from './pending-tabs.component';
     IonLabel,
     IonIcon,
   ],
-  exports: [PendingTabsComponent, PendingDatePipe],
+  exports: [PendingTabsComponent, PendingDatePipe, SubjectBarComponent, TitleWordsPipe],
 })
 export class PendingWorkModule {}

@@ -14,13 +14,6 @@ import { CommonService } from '../../../core/services/common.service';
 import { environment } from '../../../../environments/environment';
 import { StudentPracticeResultBase } from './student-practice-result.base';
 
-/** The three levels a practice can reach, left to right. */
-export const LEVEL_CARDS = [
-  { text: 'Level 1', image: 'assets/imgs/learn/level1.svg' },
-  { text: 'Level 2', image: 'assets/imgs/learn/level2.svg' },
-  { text: 'Level 3', image: 'assets/imgs/learn/level3.svg' },
-] as const;
-
 @Component({
   selector: 'app-result',
   templateUrl: './practice-result.page.html',
@@ -33,8 +26,6 @@ export class PracticeResultPage extends StudentPracticeResultBase implements OnI
   private readonly common = inject(CommonService);
   private readonly toastCtrl = inject(ToastController);
   private readonly screen = trackShownPage();
-
-  readonly levels = LEVEL_CARDS;
 
   constructor() {
     super(inject(GradeColorService));

@@ -1,0 +1,347 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { catchOutsideAddresses, opened } from './support/outside';
+import { signIn } from './support/sign-in';
+import { shown } from './support/walks';
+
+const tab = (page: Page) => shown(page, 'app-performance');
+const rows = (page: Page) => tab(page).locator('.record-row:visible');
+const titles = (page: Page) => rows(page).locator('.row-title');
+const scores = (page: Page) => rows(page).locator('.score');
+const selectedList = (page: Page) =>
+  tab(page).locator('.list-bar ion-segment-button.segment-button-checked');
+const toast = (page: Page, message: string | RegExp) =>
+  page.locator('ion-toast').filter({ hasText: message });
+
+const RED = 'rgb(237, 18, 87)';
+const AMBER = 'rgb(237, 162, 21)';
+const GREEN = 'rgb(18, 173, 40)';
+
+async function openPerformance(page: Page) {
+  await page.locator('ion-tab-button[tab="performance"]').click();
+  await expect(page).toHaveURL(/\/student\/performance$/);
+}
+
+async function chooseList(page: Page, name: string) {
+  await tab(page).locator('.list-bar ion-segment-button', { hasText: name }).click();
+  await expect(selectedList(page)).toHaveText(name);
+}
+
+async function chooseSubject(page: Page, name: string) {
+  await tab(page).locator('.subject-bar ion-segment-button', { hasText: name }).click();
+}
+
+async function expectScores(page: Page, expected: [string, string, string][]) {
+  await expect(titles(page)).toHaveText(expected.map(([title]) => title));
+  await expect(scores(page)).toHaveText(expected.map(([, score]) => score));
+  for (const [i, [, , colour]] of expected.entries()) {
+    await expect(scores(page).nth(i)).toHaveCSS('background-color', colour);
+  }
+}
+
+/** Word Problems from the home, four of six right (as the practice screen's own test plays it). */
+async function finishWordProblems(page: Page) {
+  const practice = shown(page, 'app-practice');
+  const footer = practice.locator('ion-footer ion-button');
+  await page
+    .locator('app-home app-pending-tabs .pending-row', { hasText: 'Word Problems' })
+    .click();
+  await shown(page, 'app-topic-view').locator('#start-practice-btn').click();
+  const answers = [
+    ['true'],
+    ['0'],
+    ['3/4', '-3/4'],
+    ['true'],
+    ['Distributivity'],
+    ['Infinitely many'],
+  ];
+  for (const [n, tries] of answers.entries()) {
+    await expect(practice.locator('.question-count')).toHaveText(`Question ${n + 1}/6`);
+    for (const [i, text] of tries.entries()) {
+      await practice
+        .locator('.option')
+        .filter({ has: page.getByText(text, { exact: true }) })
+        .click();
+      await expect(footer).toHaveText('Submit');
+      await footer.click();
+      if (i < tries.length - 1) await expect(practice.locator('.hint')).toBeVisible();
+    }
+    await expect(footer).toHaveText(n < 5 ? 'Next' : 'Submit Practice');
+    await footer.click();
+  }
+  await expect(page).toHaveURL(/\/student\/home\/practice\/result$/);
+  await expect(shown(page, 'app-result').locator('.accuracy .stat-value')).toHaveText(
+    '4 / 6 Questions',
+  );
+}
+
+test.describe('performance tab', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, 'student1');
+  });
+
+  test('lists a practice finished in the app and the seeded tests, in their grade colours', async ({
+    page,
+  }) => {
+    test.slow();
+    await finishWordProblems(page);
+    await shown(page, 'app-result').locator('#back-button-id').click();
+    await expect(page).toHaveURL(/\/student\/home$/);
+    await openPerformance(page);
+
+    await expect(
+      tab(page).locator('.subject-bar ion-segment-button.segment-button-checked'),
+    ).toHaveText('Mathematics');
+    await expectScores(page, [
+      ['Properties of Rational Numbers', '67%', AMBER],
+      ['Rational Numbers on the Number Line', '33%', RED],
+      ['Word Problems', '67%', AMBER],
+    ]);
+    await chooseList(page, 'Objective');
+    // 23 of 40 is 57.5, which rounds up; a test of no marks shows 0.
+    await expectScores(page, [
+      ['Algebra Test 1', '58%', AMBER],
+      ['Number Sense Sprint', '100%', GREEN],
+      ['Warm-Up Drill', '0%', RED],
+    ]);
+    await expect(rows(page).first().locator('.row-date')).toHaveText(
+      /^on \d{2} [A-Z][a-z]{2} \d{4}$/,
+    );
+    await chooseList(page, 'Subjective');
+    // Unmarked and marked 0 both show 0%.
+    await expectScores(page, [
+      ['Equations In Words', '0%', RED],
+      ['Geometry Paper', '0%', RED],
+      ['Mensuration Paper', '85%', GREEN],
+    ]);
+
+    // The practice finished in the app leads to its attempt and that attempt's analysis.
+    await chooseList(page, 'Practices');
+    await titles(page).filter({ hasText: 'Word Problems' }).click();
+    const history = shown(page, 'app-practice-records');
+    await expect(history.locator('.attempt-card .by')).toHaveText(['Teacher']);
+    await expect(history.locator('.attempt-card .correct')).toHaveText(['4']);
+    await expect(history.locator('.attempt-card .wrong')).toHaveText(['2']);
+    await history.locator('.attempt-card').click();
+    const analysis = shown(page, 'app-practice-record-details');
+    await expect(analysis.locator('.accuracy .stat-value')).toHaveText('4 / 6 Questions');
+    await expect(analysis.locator('.question-card')).toHaveCount(6);
+    await expect(analysis.locator('.question-card.right')).toHaveCount(4);
+  });
+
+  test('swiping moves the list selector; another subject starts over on "Practices"', async ({
+    page,
+  }) => {
+    await openPerformance(page);
+    await expect(titles(page).first()).toHaveText('Properties of Rational Numbers');
+    const slides = tab(page).locator('ion-segment-view');
+    await slides.evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
+    await expect(selectedList(page)).toHaveText('Objective');
+    await expect(titles(page).first()).toHaveText('Algebra Test 1');
+
+    await chooseSubject(page, 'Science');
+    await expect(selectedList(page)).toHaveText('Practices');
+    await expectScores(page, [['Irrigation', '100%', GREEN]]);
+    await chooseList(page, 'Objective');
+    // 7 of 40 is 17.5: 18.
+    await expectScores(page, [['Crops Unit Test', '18%', RED]]);
+
+    await chooseSubject(page, 'English');
+    await expect(tab(page).locator('.empty-text:visible')).toHaveText('No Practice are Attempted');
+    for (const [list, text] of [
+      ['Objective', 'No Objective Test are attempted'],
+      ['Subjective', 'No Subjective Test are attempted'],
+    ]) {
+      await chooseList(page, list);
+      await expect(tab(page).locator('.empty-text:visible')).toHaveText(text);
+    }
+  });
+
+  test('a slow answer for the subject left never shows under the one chosen', async ({
+    page,
+    standin,
+  }) => {
+    await standin.fault('practice.studentGetCompleteTests', { delayMs: 2000, times: 1 });
+    await openPerformance(page);
+    await expect
+      .poll(async () => (await standin.calls('practice', 'studentGetCompleteTests')).length)
+      .toBe(1);
+    // The loading dialog covers the bar while the call is out; a tap that came just before
+    // it showed lands on the button all the same.
+    await tab(page)
+      .locator('.subject-bar ion-segment-button', { hasText: 'Science' })
+      .dispatchEvent('click');
+    await expect(titles(page)).toHaveText(['Irrigation']);
+    // The mathematics answer comes in after the science one.
+    await page.waitForTimeout(2500);
+    await expect(titles(page)).toHaveText(['Irrigation']);
+  });
+
+  test('a refused list shows one toast and the others still load', async ({ page, standin }) => {
+    await standin.fault('subjective.studentGetCompleteTests', { status: 500 });
+    await openPerformance(page);
+    await expect(toast(page, 'Something went wrong - please try again')).toHaveCount(1);
+    await expect(titles(page).first()).toHaveText('Properties of Rational Numbers');
+    await page.waitForTimeout(500);
+    await expect(toast(page, 'Something went wrong - please try again')).toHaveCount(1);
+  });
+});
+
+test.describe('record screens', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, 'student1');
+    await openPerformance(page);
+  });
+
+  test('objective test analysis: skills, answers against the key, the summary', async ({
+    page,
+  }) => {
+    await chooseList(page, 'Objective');
+    await titles(page).filter({ hasText: 'Algebra Test 1' }).click();
+    await expect(page).toHaveURL(/\/student\/performance\/test-records$/);
+    const view = shown(page, 'app-test-records');
+    await expect(view.locator('.skill-names')).toHaveText('Knowledge, Application, Understanding');
+    await expect(view.locator('.total-questions')).toHaveText('Total Questions : 6');
+    await expect(view.locator('.question-card.right')).toHaveCount(2);
+    await expect(view.locator('.question-card.wrong')).toHaveCount(4);
+    await expect(view.locator('.completed')).toHaveText('Test Completed Successfully');
+    await expect(view.locator('.summary')).toHaveText(
+      'You attempted 5/6 questions and from that 2 answers is correct',
+    );
+    await expect(view.locator('.skill-percent')).toHaveText(['67%', '50%', '0%']);
+
+    // A true/false question answered wrongly: the key in green, the answer given in red.
+    await view.locator('.card-header').nth(1).click();
+    const card = view.locator('.question-card').nth(1);
+    await expect(card.locator('.option.key')).toHaveText(/^false\s*Correct Answer$/);
+    await expect(card.locator('.option.given')).toHaveText(/^true\s*Given Answer$/);
+    // Opening another card closes it.
+    await view.locator('.card-header').nth(5).click();
+    await expect(card.locator('.card-body')).toHaveCount(0);
+    await expect(view.locator('.question-card').nth(5).locator('.option.given')).toHaveText(
+      /Associativity\s*Given Answer/,
+    );
+
+    await view.locator('#back-button-id').click();
+    await expect(page).toHaveURL(/\/student\/performance$/);
+  });
+
+  test('a test still running says until when, on a second line, and goes back', async ({
+    page,
+  }) => {
+    await chooseList(page, 'Objective');
+    await titles(page).filter({ hasText: 'Number Sense Sprint' }).click();
+    const shownToast = toast(page, 'Test in progress');
+    await expect(shownToast).toBeVisible();
+    await expect(page).toHaveURL(/\/student\/performance$/);
+    const message = shownToast.locator('.toast-message');
+    await expect(message).toHaveText(
+      /^Test in progress\n Ends by: \d{2}-[A-Z][a-z]{2}-\d{4} \d{2}:\d{2}( [AaPp][Mm])?$/,
+    );
+    await expect(message).toHaveCSS('white-space', 'pre-line');
+    await expect(shown(page, 'app-test-records').locator('.question-card')).toHaveCount(0);
+  });
+
+  test('attempt history: newest first, who set it, time spent; kept after a reload', async ({
+    page,
+  }) => {
+    await titles(page).filter({ hasText: 'Properties of Rational Numbers' }).click();
+    await expect(page).toHaveURL(/\/student\/performance\/practice-records$/);
+    const records = () => shown(page, 'app-practice-records');
+    const expectAttempts = async () => {
+      // Two attempts of the same instant keep the order they came in.
+      await expect(records().locator('.by')).toHaveText(['Teacher', 'Self', 'Self']);
+      // Above an hour only minutes and seconds show.
+      await expect(records().locator('.time-spent')).toHaveText(['03m 07s', '01m 35s', '02m 05s']);
+      await expect(records().locator('.score')).toHaveText(['67%', '83%', '50%']);
+    };
+    await expectAttempts();
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/student\/home$/);
+    // Opened by its address alone, it lists the topic it kept.
+    await page.evaluate(() => {
+      history.pushState({}, '', '/student/performance/practice-records');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    await expect(page).toHaveURL(/\/student\/performance\/practice-records$/);
+    await expectAttempts();
+
+    await records().locator('.attempt-card').nth(1).click();
+    const analysis = shown(page, 'app-practice-record-details');
+    await expect(analysis.locator('.accuracy .stat-value')).toHaveText('4 / 6 Questions');
+    await expect(analysis.locator('.speed .stat-value')).toHaveText('31.17 sec/Question');
+    await expect(analysis.locator('.level-card.reached')).toHaveText('Level 2');
+    await analysis.locator('#back-button-id').click();
+    await expect(page).toHaveURL(/\/student\/performance\/practice-records$/);
+  });
+
+  test('subjective papers: the answer sheet only once evaluated, nothing before the answer', async ({
+    page,
+    standin,
+  }) => {
+    await catchOutsideAddresses(page);
+    await chooseList(page, 'Subjective');
+    await standin.fault('subjective.studentGetTestResultDetails', { delayMs: 1500, times: 2 });
+    await titles(page).filter({ hasText: 'Equations In Words' }).click();
+    const view = shown(page, 'app-subjective-records');
+    await expect(view.locator('h3')).toHaveText(['Question Paper :', 'Evaluated Answer Sheet :']);
+    await expect(view.locator('.paper-link')).toHaveCount(0);
+    await expect(view.locator('.not-available')).toHaveCount(0);
+    await expect(view.locator('.not-available')).toHaveText(
+      'Evaluated Answer Sheet is not Available',
+    );
+    await expect(view.locator('.paper-link')).toHaveText(['View Question Paper']);
+    await view.locator('#back-button-id').click();
+
+    await titles(page).filter({ hasText: 'Mensuration Paper' }).click();
+    await expect(view.locator('.paper-link')).toHaveText([
+      'View Question Paper',
+      'View evaluated Answer Sheet',
+    ]);
+    await view.locator('.paper-link', { hasText: 'View evaluated Answer Sheet' }).click();
+    expect(await opened(page)).toEqual([`${standin.url}/static/papers/answer-sheet.pdf`]);
+    await expect(page).toHaveURL(/\/student\/performance\/subjective-records$/);
+  });
+
+  test('a paper without addresses offers neither paper', async ({ page }) => {
+    await chooseSubject(page, 'Science');
+    await chooseList(page, 'Subjective');
+    await titles(page).filter({ hasText: 'Old Science Paper' }).click();
+    const view = shown(page, 'app-subjective-records');
+    await expect(view.locator('.not-available')).toBeVisible();
+    await expect(view.locator('.paper-link')).toHaveCount(0);
+  });
+});
+
+test.describe('badges', () => {
+  test('from the More tab: the count and the dates, per subject', async ({ page }) => {
+    await signIn(page, 'student1');
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await page.locator('app-more ion-item', { hasText: 'Badges' }).click();
+    await expect(page).toHaveURL(/\/student\/more\/badges$/);
+    const view = shown(page, 'app-badges');
+    await expect(view.locator('.badges-head h3')).toHaveText('Topic Expert Badges');
+    await expect(view.locator('.badge-count')).toHaveText('2');
+    await expect(view.locator('.badge-topic')).toHaveText([
+      'Properties of Rational Numbers',
+      'Solving Equations',
+    ]);
+    await expect(view.locator('.badge-date').first()).toHaveText('(5 Mar 2024)');
+    await view.locator('.subject-bar ion-segment-button', { hasText: 'Science' }).click();
+    await expect(view.locator('.badge-topic')).toHaveText(['Irrigation']);
+    await expect(view.locator('.badge-count')).toHaveText('1');
+    await view.locator('#back-button-id').click();
+    await expect(page).toHaveURL(/\/student\/more$/);
+  });
+
+  test('a student without badges is told so', async ({ page }) => {
+    await signIn(page, 'student2');
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await page.locator('app-more ion-item', { hasText: 'Badges' }).click();
+    const view = shown(page, 'app-badges');
+    await expect(view.locator('.badge-count')).toHaveText('0');
+    await expect(view.locator('.empty-text')).toHaveText('No Badges at this moment!');
+  });
+});

@@ -1,0 +1,89 @@
+import { Component } from '@angular/core';
+
+import { GradeColorService } from '../../../common-lib/grade-color.service';
+import { CompletedTestEntry } from '../../../core/sdk/assessment';
+import { KelvraSdk } from '../../../core/sdk/kelvrasdk';
+import { CurriculumItem, UserConfig } from '../../../core/sdk/models';
+import { CompletedPracticeEntry } from '../../../core/sdk/practice';
+import { CompletedSubjectiveEntry } from '../../../core/sdk/subjective';
+import { LatestRequest, fetchClassAndSubjects } from '../../learn/pending/pending-work';
+import { WithPercentage, addPercentages } from '../records';
+
+/** Loads of the Performance tab: the class's subjects and the three lists of finished work. */
+@Component({ selector: 'common-lib-student-performance', template: '' })
+export class StudentPerformanceBase {
+  sdk!: KelvraSdk;
+
+  userdetails: UserConfig = {};
+  subjects: CurriculumItem[] = [];
+  /** The selected subject. */
+  subId?: string;
+  subimage: string | null = null;
+  practiceData: WithPercentage<CompletedPracticeEntry>[] = [];
+  assessments_details: WithPercentage<CompletedTestEntry>[] = [];
+  subjectiveResults: WithPercentage<CompletedSubjectiveEntry>[] = [];
+
+  // Each list takes the answer of its latest request only: a slow answer for the subject
+  // chosen before must never show under the one chosen now.
+  private readonly subjectLoads = new LatestRequest();
+  private readonly practiceLoads = new LatestRequest();
+  private readonly objectiveLoads = new LatestRequest();
+  private readonly subjectiveLoads = new LatestRequest();
+
+  constructor(protected gradeColor: GradeColorService) {}
+
+  /**
+   * Reads the subjects and selects the first; rejects when the class has none. Resolves
+   * false when a newer load took over meanwhile.
+   */
+  async getClassAndSubjects(): Promise<boolean> {
+    const got = await this.subjectLoads.latest(() => fetchClassAndSubjects(this.sdk));
+    if (!got) return false;
+    const { subjects } = got.answer;
+    if (subjects.length === 0) {
+      throw new Error("the student's class has no active subject");
+    }
+    this.subjects = subjects;
+    this.selectSubject(subjects[0]!);
+    return true;
+  }
+
+  /** Selects a subject; the lists of another subject go at once, not when the new ones come. */
+  selectSubject(subject: CurriculumItem): void {
+    if (subject.cid !== this.subId) {
+      this.practiceData = [];
+      this.assessments_details = [];
+      this.subjectiveResults = [];
+    }
+    this.subId = subject.cid;
+    this.subimage = subject.image ?? null;
+  }
+
+  async getGetCompletePractices(): Promise<void> {
+    const subId = this.subId ?? '';
+    const got = await this.practiceLoads.latest(async () =>
+      addPercentages(await this.sdk.practice.studentGetCompleteTests(subId)),
+    );
+    if (got) this.practiceData = got.answer;
+  }
+
+  async getGetCompleteObjectives(): Promise<void> {
+    const subId = this.subId ?? '';
+    const got = await this.objectiveLoads.latest(async () =>
+      addPercentages(await this.sdk.assessment.studentGetCompleteTests(subId)),
+    );
+    if (got) this.assessments_details = got.answer;
+  }
+
+  async getGetCompleteSubjectives(): Promise<void> {
+    const subId = this.subId ?? '';
+    const got = await this.subjectiveLoads.latest(async () =>
+      addPercentages(await this.sdk.subjective.studentGetCompleteTests(subId)),
+    );
+    if (got) this.subjectiveResults = got.answer;
+  }
+
+  getcolor(percentage: unknown): string {
+    return this.gradeColor.getcolors(percentage);
+  }
+}

@@ -1,0 +1,48 @@
+import { Component } from '@angular/core';
+
+import { GradeColorService } from '../../../common-lib/grade-color.service';
+import { ShapedSkillScore, shapeSkillScores } from '../../../common-lib/skill-scores';
+import { KelvraSdk } from '../../../core/sdk/kelvrasdk';
+import { ResultStatus } from '../../../core/sdk/models';
+import { PracticeAttempt } from '../../../core/sdk/practice';
+import { environment } from '../../../../environments/environment';
+import { AnalysedQuestion, analyseQuestions } from '../answer-cards/answer-cards.component';
+
+/** Loads of one practice attempt's analysis: its answers, then the named skills. */
+@Component({ selector: 'common-lib-student-practice-record-details', template: '' })
+export class StudentPracticeRecordDetailsBase {
+  sdk!: KelvraSdk;
+
+  /** The attempt analysed, as the history gave it. */
+  practice?: PracticeAttempt;
+  PracticeRecordDetails: AnalysedQuestion[] = [];
+  practiceResult: ResultStatus | null = null;
+  acadamic_standards: ShapedSkillScore[] = [];
+  level = '';
+  /** Grade colour of the score. */
+  gradeobject = '';
+  image_path = environment.s3bucket;
+
+  constructor(protected gradeColor: GradeColorService) {}
+
+  async getPracticeRecordDetails(): Promise<void> {
+    const attempt = this.practice!;
+    const details = await this.sdk.practice.studentGetTestResultDetails(
+      attempt.ptidRef ?? null,
+      attempt.ptdid,
+    );
+    if (!details?.status) {
+      throw new Error('the attempt came without its scores');
+    }
+    this.PracticeRecordDetails = analyseQuestions(details.queArr);
+    this.practiceResult = details.status;
+  }
+
+  async getPractiseResult(): Promise<void> {
+    const standards = await this.sdk.question.getAcademicStandards();
+    const status = this.practiceResult!;
+    this.acadamic_standards = shapeSkillScores(status.tagsCountArr, standards, this.image_path);
+    this.level = status.level ?? '';
+    this.gradeobject = this.gradeColor.getcolors(status.percent);
+  }
+}

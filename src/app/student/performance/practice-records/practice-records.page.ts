@@ -1,0 +1,81 @@
+import { Location } from '@angular/common';
+import { Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+
+import { GradeColorService } from '../../../common-lib/grade-color.service';
+import { KELVRA_SDK } from '../../../core/sdk/client';
+import { CompletedPracticeEntry } from '../../../core/sdk/practice';
+import { CommonService } from '../../../core/services/common.service';
+import { trackShownPage } from '../../../core/services/shown-page';
+import { presentToast } from '../../../core/services/toast';
+import { LOAD_FAILURE_MESSAGE } from '../../learn/pending/pending-work';
+import { PERFORMANCE_HOME, recordFromState } from '../records';
+import { ShapedPracticeAttempt, StudentPracticeRecordBase } from './student-practice-record.base';
+
+/** Where the history keeps its topic, so that it comes back without navigation state. */
+export const PRACTICE_RECORD_KEY = 'practiceresult';
+
+/** The topic last kept under "practiceresult", or undefined when there is none to read. */
+export function storedPractice(
+  storage: Storage = sessionStorage,
+): CompletedPracticeEntry | undefined {
+  try {
+    const stored = JSON.parse(storage.getItem(PRACTICE_RECORD_KEY) ?? 'null') as unknown;
+    return stored && typeof (stored as CompletedPracticeEntry).tpcid === 'string'
+      ? (stored as CompletedPracticeEntry)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+@Component({
+  selector: 'app-practice-records',
+  templateUrl: './practice-records.page.html',
+  styleUrls: ['./practice-records.page.scss'],
+  standalone: false,
+})
+export class PracticeRecordsPage extends StudentPracticeRecordBase implements OnInit {
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly common = inject(CommonService);
+  private readonly toasts = inject(ToastController);
+  private readonly screen = trackShownPage();
+
+  constructor() {
+    super(inject(GradeColorService));
+    this.sdk = inject(KELVRA_SDK);
+    addIcons({ arrowBack });
+    const given = recordFromState<CompletedPracticeEntry>(this.router, 'practice_details');
+    if (given) {
+      this.practice = given;
+      sessionStorage.setItem(PRACTICE_RECORD_KEY, JSON.stringify(given));
+    } else {
+      this.practice = storedPractice();
+    }
+  }
+
+  ngOnInit(): void {
+    if (!this.practice) {
+      void this.router.navigateByUrl(PERFORMANCE_HOME, { replaceUrl: true });
+      return;
+    }
+    this.getGetCompletePractices().catch((err: unknown) => {
+      console.error('practice attempts failed', err);
+      this.screen.ifShown(() => void presentToast(this.toasts, LOAD_FAILURE_MESSAGE, 'danger'));
+    });
+  }
+
+  gotoPracticeDetails(attempt: ShapedPracticeAttempt): void {
+    void this.router.navigateByUrl('/student/performance/practice-record-details', {
+      state: { practice_details: attempt },
+    });
+  }
+
+  goBack(): void {
+    this.common.getGoBackUrl(this.location);
+  }
+}
