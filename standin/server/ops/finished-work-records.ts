@@ -97,6 +97,9 @@ export interface FinishedObjectiveTest {
  * - `stdmrks`: marks gained, null until a teacher has marked the paper; `qtnmks`: possible.
  * - `testUrl`: the question paper's address; `answerUrl`: the evaluated answer sheet's, null
  *   until a teacher has uploaded it. An address starting with "/" is served by the stand-in.
+ * - `images` and `answerPaper`, on papers submitted through the app only: the read addresses
+ *   of the answer pictures in the student's order, and the answer paper's address that the
+ *   submission handed back (the student's own paper, not the evaluated sheet).
  *
  * A second paper for the same student and test takes the place of the first.
  */
@@ -110,6 +113,8 @@ export interface FinishedSubjectivePaper {
   qtnmks: number;
   testUrl: string | null;
   answerUrl: string | null;
+  images?: string[];
+  answerPaper?: string;
 }
 
 /** A badge earned for a topic. */
@@ -137,7 +142,7 @@ export interface FinishedWork {
 }
 
 /** The seeded records and those added since the last reset, oldest first. */
-export function finishedWork(store: Store): FinishedWork {
+export function finishedWorkRecords(store: Store): FinishedWork {
   return store.scratch<FinishedWork>('performance:finished', () => {
     const seed = store.area<PerformanceSeed>('performance');
     const details = (value: string | AttemptDetails): AttemptDetails => {
@@ -156,15 +161,15 @@ export function finishedWork(store: Store): FinishedWork {
 }
 
 export function addFinishedPractice(store: Store, record: FinishedPractice): void {
-  finishedWork(store).practices.push(record);
+  finishedWorkRecords(store).practices.push(record);
 }
 
 export function addFinishedObjectiveTest(store: Store, record: FinishedObjectiveTest): void {
-  finishedWork(store).objectiveTests.push(record);
+  finishedWorkRecords(store).objectiveTests.push(record);
 }
 
 export function addFinishedSubjectivePaper(store: Store, record: FinishedSubjectivePaper): void {
-  const papers = finishedWork(store).subjectivePapers;
+  const papers = finishedWorkRecords(store).subjectivePapers;
   const before = papers.findIndex((p) => p.uid === record.uid && p.stidRef === record.stidRef);
   if (before >= 0) papers.splice(before, 1);
   papers.push(record);
