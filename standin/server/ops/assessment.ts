@@ -2,8 +2,8 @@ import type { OpContext, OpTable } from '../types';
 import { text } from '../validate';
 import {
   addFinishedObjectiveTest,
+  answeredQuestion,
   finishedWorkRecords,
-  type AnsweredQuestionRecord,
 } from './finished-work-records';
 import { finishedWork, type LearningSeed } from './learning';
 
@@ -95,32 +95,6 @@ function checkEntry(
   return { entry: { qid, dur, ans: [ans[0] as string] }, correct: ans[0] === question.ans };
 }
 
-/** A question with its key and the student's answer, as the test's analysis serves it. */
-function answeredQuestion(
-  q: SeedTestQuestion,
-  entry: ObjectiveAnswerEntry,
-): AnsweredQuestionRecord {
-  const picked = Array.isArray(entry.ans) ? entry.ans[0] : undefined;
-  const out: AnsweredQuestionRecord = {
-    que: q.que,
-    __t: q.__t,
-    given_answer_value: entry.ans === null ? '' : (picked ?? entry.ans),
-    dur: entry.dur,
-    exp: q.exp,
-  };
-  if (q.__t === 'TF') {
-    out.ans = q.ans as boolean;
-    out.given = typeof entry.ans === 'boolean' ? entry.ans : null;
-  } else {
-    out.opts = (q.opts ?? []).map((o) => ({
-      opt: o.opt,
-      valid: o.id === q.ans,
-      given: o.id === picked,
-    }));
-  }
-  return out;
-}
-
 export const assessmentOps: OpTable = {
   'assessment.studentStartTestByTestId': {
     access: 'student',
@@ -175,7 +149,10 @@ export const assessmentOps: OpTable = {
         stdmrks: crrAns,
         qtnmks: questions.length,
         details: {
-          queArr: questions.map((q, i) => answeredQuestion(q, checked[i]!.entry)),
+          queArr: questions.map((q, i) => {
+            const { ans, dur } = checked[i]!.entry;
+            return answeredQuestion(q, Array.isArray(ans) ? ans[0] : ans, dur);
+          }),
           status: structuredClone(status),
         },
       });

@@ -25,6 +25,44 @@ export interface AnsweredQuestionRecord {
   exp?: string;
 }
 
+/** A question as the seeds keep it: options with ids, the key a boolean or the right option's id. */
+export interface KeyedQuestion {
+  que: string;
+  __t: string;
+  opts?: { id: string; opt: string }[];
+  ans: boolean | string;
+  exp: string;
+}
+
+/**
+ * A question with its key and the student's answer (a boolean, an option id, or nothing), as
+ * the result operations hand it out.
+ */
+export function answeredQuestion(
+  q: KeyedQuestion,
+  given: boolean | string | null | undefined,
+  dur: number,
+): AnsweredQuestionRecord {
+  const out: AnsweredQuestionRecord = {
+    que: q.que,
+    __t: q.__t,
+    given_answer_value: given ?? '',
+    dur,
+    exp: q.exp,
+  };
+  if (q.__t === 'TF') {
+    out.ans = q.ans as boolean;
+    out.given = typeof given === 'boolean' ? given : null;
+  } else {
+    out.opts = (q.opts ?? []).map((o) => ({
+      opt: o.opt,
+      valid: o.id === q.ans,
+      given: o.id === given,
+    }));
+  }
+  return out;
+}
+
 /** Questions and scores of a finished attempt. */
 export interface AttemptDetails {
   queArr: AnsweredQuestionRecord[];
