@@ -3,22 +3,28 @@ import type { Page } from '@playwright/test';
 import { expect, test, type StandinControl } from './support/fixtures';
 import { pressBackWhenQuiet } from './support/back-button';
 import { signIn } from './support/sign-in';
+import {
+  objectiveFinish,
+  objectiveNext,
+  objectiveOption,
+  objectivePosition,
+  objectiveScreen,
+  openObjectiveFromHome,
+} from './support/test-walks';
 
 const FAILED = 'Something went wrong - please try again';
 
-const testScreen = (page: Page) => page.locator('app-test:not(.ion-page-hidden)');
+const testScreen = objectiveScreen;
 const result = (page: Page) => page.locator('app-result:not(.ion-page-hidden)');
 const toast = (page: Page, message: string) =>
   page.locator('ion-toast').filter({ hasText: message });
-const position = (page: Page) => testScreen(page).locator('.position');
-const option = (page: Page, text: string) =>
-  testScreen(page)
-    .locator('.option')
-    .filter({ has: page.getByText(text, { exact: true }) });
+const position = objectivePosition;
+const option = objectiveOption;
 const selected = (page: Page) => testScreen(page).locator('.option.selected');
-const finish = (page: Page) => testScreen(page).locator('ion-button.finish');
-const nextButton = (page: Page) => testScreen(page).locator('ion-footer ion-button.next');
+const finish = objectiveFinish;
+const nextButton = objectiveNext;
 const prevButton = (page: Page) => testScreen(page).locator('ion-footer ion-button.prev');
+const openFromHome = openObjectiveFromHome;
 
 interface Entry {
   qid: string;
@@ -38,14 +44,6 @@ function expectWholeSeconds(entries: Entry[]) {
   for (const e of entries) {
     expect(Number.isInteger(e.dur) && (e.dur as number) >= 0, `dur of ${e.qid}`).toBe(true);
   }
-}
-
-async function openFromHome(page: Page, title = 'Rational Numbers Quiz') {
-  const home = page.locator('app-home app-pending-tabs');
-  await home.locator('ion-segment-button', { hasText: 'Objective' }).click();
-  await home.locator('.pending-row', { hasText: title }).click();
-  await expect(page).toHaveURL(/\/student\/home\/test$/);
-  await expect(position(page)).toHaveText('Question 1/5');
 }
 
 async function openFromHomework(page: Page) {

@@ -1,8 +1,21 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { pressBackWhenQuiet } from './support/back-button';
 import { catchOutsideAddresses, opened } from './support/outside';
 import { signIn } from './support/sign-in';
+import {
+  chooseAnswerFiles,
+  chosenRows,
+  jpegs,
+  objectiveFinish,
+  objectiveNext,
+  objectiveOption,
+  objectivePosition,
+  openObjectiveFromHome,
+  openSubjectiveFromHome,
+  uploadDialogSubmit,
+} from './support/test-walks';
 import { shown } from './support/walks';
 
 const tab = (page: Page) => shown(page, 'app-performance');
@@ -76,18 +89,60 @@ async function finishWordProblems(page: Page) {
   );
 }
 
+/**
+ * The five-question quiz from the home: three right, one wrong, one left out (60%), closed
+ * back to the home. Gives the end of the test's window as the test screen had it.
+ */
+async function finishRationalQuiz(page: Page): Promise<string> {
+  await openObjectiveFromHome(page);
+  const stored = await page.evaluate(() => sessionStorage.getItem('objectData'));
+  for (const [n, answer] of [
+    'true',
+    'A, to the left of 0',
+    '3/9',
+    null,
+    'Infinitely many',
+  ].entries()) {
+    await expect(objectivePosition(page)).toHaveText(`Question ${n + 1}/5`);
+    if (answer) await objectiveOption(page, answer).click();
+    if (n < 4) await objectiveNext(page).click();
+  }
+  await objectiveFinish(page).click();
+  await expect(page).toHaveURL(/\/student\/home\/test\/result$/);
+  await expect(shown(page, 'app-result').locator('.summary')).toHaveText(
+    'You attempted 4/5 questions and from that 3 answers is correct',
+  );
+  await shown(page, 'app-result').locator('#back-button-id').click();
+  await expect(page).toHaveURL(/\/student\/home$/);
+  return (JSON.parse(stored!) as { enddt: string }).enddt;
+}
+
+/** "Ends by: " and the instant as the phone in India writes it: 05-Mar-2024 and 14:30 or 02:30 pm. */
+function endsBy(enddt: string): RegExp {
+  const ist = new Date(Date.parse(enddt) + 330 * 60_000);
+  const months = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
+  const two = (n: number) => String(n).padStart(2, '0');
+  const date = `${two(ist.getUTCDate())}-${months[ist.getUTCMonth()]}-${ist.getUTCFullYear()}`;
+  const [h, m] = [ist.getUTCHours(), two(ist.getUTCMinutes())];
+  const h12 = two(h % 12 || 12);
+  return new RegExp(
+    `^Test in progress\\n Ends by: ${date} (${two(h)}:${m}|${h12}:${m} (${h < 12 ? 'am' : 'pm'}|${h < 12 ? 'AM' : 'PM'}))$`,
+  );
+}
+
 test.describe('performance tab', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page, 'student1');
   });
 
-  test('lists a practice finished in the app and the seeded tests, in their grade colours', async ({
+  test('lists a practice and a test finished in the app with the seeded ones, in their grade colours', async ({
     page,
   }) => {
     test.slow();
     await finishWordProblems(page);
     await shown(page, 'app-result').locator('#back-button-id').click();
     await expect(page).toHaveURL(/\/student\/home$/);
+    await finishRationalQuiz(page);
     await openPerformance(page);
 
     await expect(
@@ -104,6 +159,7 @@ test.describe('performance tab', () => {
       ['Algebra Test 1', '58%', AMBER],
       ['Number Sense Sprint', '100%', GREEN],
       ['Warm-Up Drill', '0%', RED],
+      ['Rational Numbers Quiz', '60%', AMBER],
     ]);
     await expect(rows(page).first().locator('.row-date')).toHaveText(
       /^on \d{2} [A-Z][a-z]{2} \d{4}$/,
@@ -185,6 +241,85 @@ test.describe('performance tab', () => {
     await expect(titles(page).first()).toHaveText('Properties of Rational Numbers');
     await page.waitForTimeout(500);
     await expect(toast(page, 'Something went wrong - please try again')).toHaveCount(1);
+  });
+});
+
+test.describe('tests submitted in the app', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, 'student1');
+  });
+
+  test('the objective one is "in progress" while its window is open, then shows what its result showed', async ({
+    page,
+    standin,
+  }) => {
+    test.slow();
+    const enddt = await finishRationalQuiz(page);
+    await openPerformance(page);
+    await chooseList(page, 'Objective');
+    const quiz = () => titles(page).filter({ hasText: 'Rational Numbers Quiz' });
+    await quiz().click();
+    const shownToast = toast(page, 'Test in progress');
+    await expect(shownToast.locator('.toast-message')).toHaveText(endsBy(enddt));
+    await expect(page).toHaveURL(/\/student\/performance$/);
+    await expect(shown(page, 'app-test-records').locator('.question-card')).toHaveCount(0);
+
+    // Once the window has closed for everyone, the analysis opens.
+    await standin.clock(Date.parse(enddt) - Date.now() + 60_000);
+    await expect(selectedList(page)).toHaveText('Objective');
+    await quiz().click();
+    await expect(page).toHaveURL(/\/student\/performance\/test-records$/);
+    const view = shown(page, 'app-test-records');
+    await expect(view.locator('.skill-names')).toHaveText(
+      'Understanding, Memory, Application, Knowledge',
+    );
+    await expect(view.locator('.total-questions')).toHaveText('Total Questions : 5');
+    await expect(view.locator('.question-card.right')).toHaveCount(3);
+    await expect(view.locator('.question-card.wrong')).toHaveCount(2);
+    await expect(view.locator('.summary')).toHaveText(
+      'You attempted 4/5 questions and from that 3 answers is correct',
+    );
+    await expect(view.locator('app-score-ring circle-progress text').first()).toHaveText('60%');
+    await expect(view.locator('.skill-percent')).toHaveText(['100%', '100%', '50%', '0%']);
+    // The wrong choice: the key and the pick.
+    await view.locator('.card-header').nth(2).click();
+    const third = view.locator('.question-card').nth(2);
+    await expect(third.locator('.option.key')).toHaveText(/^5\/6\s*Correct Answer$/);
+    await expect(third.locator('.option.given')).toHaveText(/^3\/9\s*Given Answer$/);
+  });
+
+  test('the subjective one is listed unmarked, with its question paper and no evaluated sheet', async ({
+    page,
+    standin,
+  }) => {
+    test.slow();
+    await catchOutsideAddresses(page);
+    await openSubjectiveFromHome(page);
+    await chooseAnswerFiles(page, await jpegs(page, [{ name: 'p1.jpg', width: 800, height: 600 }]));
+    await expect(chosenRows(page)).toHaveCount(1);
+    await uploadDialogSubmit(page).click();
+    await expect(toast(page, 'Answer Sheet submitted successfully')).toBeVisible({
+      timeout: 15_000,
+    });
+    await pressBackWhenQuiet(page);
+    await expect(page).toHaveURL(/\/student\/home$/);
+
+    await openPerformance(page);
+    await chooseSubject(page, 'Science');
+    await chooseList(page, 'Subjective');
+    // Unmarked: 0%, after the seeded paper of 2 of 3 marks.
+    await expectScores(page, [
+      ['Old Science Paper', '67%', AMBER],
+      ['Describe Irrigation', '0%', RED],
+    ]);
+    await titles(page).filter({ hasText: 'Describe Irrigation' }).click();
+    const view = shown(page, 'app-subjective-records');
+    await expect(view.locator('.not-available')).toHaveText(
+      'Evaluated Answer Sheet is not Available',
+    );
+    await expect(view.locator('.paper-link')).toHaveText(['View Question Paper']);
+    await view.locator('.paper-link').click();
+    expect(await opened(page)).toEqual([`${standin.url}/static/papers/question-paper.pdf`]);
   });
 });
 

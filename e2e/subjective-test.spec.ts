@@ -4,23 +4,27 @@ import { expect, test, type StandinControl } from './support/fixtures';
 import { pressBackWhenQuiet } from './support/back-button';
 import { catchOutsideAddresses, opened } from './support/outside';
 import { signIn } from './support/sign-in';
+import {
+  chooseAnswerFiles,
+  chosenRows,
+  jpegs,
+  openSubjectiveFromHome,
+  SUBJECTIVE_TEST,
+  subjectiveScreen,
+  uploadDialog,
+  uploadDialogSubmit,
+} from './support/test-walks';
 
-const TEST_NAME = 'Describe Irrigation';
-const screen = (page: Page) => page.locator('app-subjective-test:not(.ion-page-hidden)');
-const dialog = (page: Page) => page.locator('ion-modal.show-modal');
-const rows = (page: Page) => dialog(page).locator('.chosen-row');
-const dialogSubmit = (page: Page) => dialog(page).locator('ion-button.submit-answers');
+const TEST_NAME = SUBJECTIVE_TEST;
+const screen = subjectiveScreen;
+const dialog = uploadDialog;
+const rows = chosenRows;
+const dialogSubmit = uploadDialogSubmit;
+const openFromHome = openSubjectiveFromHome;
+const choose = chooseAnswerFiles;
 const toast = (page: Page, message: string) =>
   page.locator('ion-toast').filter({ hasText: message });
 const FAILED = 'Something went wrong - please try again';
-
-async function openFromHome(page: Page) {
-  const tabs = page.locator('app-home app-pending-tabs');
-  await tabs.locator('ion-segment-button', { hasText: 'Subjective' }).click();
-  await tabs.locator('.pending-row', { hasText: TEST_NAME }).click();
-  await expect(page).toHaveURL(/\/student\/home\/subjective-test$/);
-  await expect(screen(page).locator('.test-name')).toHaveText(TEST_NAME);
-}
 
 async function openFromHomework(page: Page) {
   await page.locator('ion-tab-button[tab="homework"]').click();
@@ -31,55 +35,9 @@ async function openFromHomework(page: Page) {
   await expect(page).toHaveURL(/\/student\/homework\/subjective-test$/);
 }
 
-interface Picture {
-  name: string;
-  width: number;
-  height: number;
-}
-
-/** JPEG files drawn on a canvas in the page, each with its own colours. */
-async function jpegs(page: Page, pictures: Picture[]) {
-  const encoded = await page.evaluate(async (list) => {
-    const out: string[] = [];
-    for (const [i, { width, height }] of list.entries()) {
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const g = canvas.getContext('2d')!;
-      const gradient = g.createLinearGradient(0, 0, width, height);
-      gradient.addColorStop(0, `hsl(${i * 90}, 70%, 60%)`);
-      gradient.addColorStop(1, `hsl(${i * 90 + 45}, 70%, 30%)`);
-      g.fillStyle = gradient;
-      g.fillRect(0, 0, width, height);
-      const blob = await new Promise<Blob>((resolve) =>
-        canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.92),
-      );
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let binary = '';
-      for (let at = 0; at < bytes.length; at += 0x8000) {
-        binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
-      }
-      out.push(btoa(binary));
-    }
-    return out;
-  }, pictures);
-  return pictures.map((p, i) => ({
-    name: p.name,
-    mimeType: 'image/jpeg',
-    buffer: Buffer.from(encoded[i]!, 'base64'),
-  }));
-}
-
 const A = { name: 'a.jpg', width: 4000, height: 3000 };
 const B = { name: 'b.jpg', width: 800, height: 600 };
 const C = { name: 'c.jpg', width: 3000, height: 4000 };
-
-/** Opens the dialog and chooses the pictures (and any other files) in one go. */
-async function choose(page: Page, files: Awaited<ReturnType<typeof jpegs>>) {
-  await screen(page).locator('#open-modal').click();
-  await expect(dialog(page).locator('ion-title')).toHaveText('Upload answer images');
-  await dialog(page).locator('input.chooser').setInputFiles(files);
-}
 
 const rowNames = (page: Page) =>
   rows(page)

@@ -112,4 +112,77 @@ describe('objective tests', () => {
     assert.equal(statusOf(await call('studentSubmitAllAnswers', ['at-none', []])), 404);
     assert.equal((await call('studentSubmitAllAnswers', ['at-open', good])).status, 200);
   });
+
+  it('a submitted test is finished work: listed, closed while its window is open, then analysed as its result', async () => {
+    const pending = (await call('studentGetIncompleteTests')).result as {
+      atid: string;
+      enddt: string;
+    }[];
+    const { enddt } = pending.find((t) => t.atid === 'at-open')!;
+    const questions = await start();
+    const result = (await call('studentSubmitAllAnswers', ['at-open', entries(questions)])).result;
+
+    const listed = (await call('studentGetCompleteTests', ['sub-math'])).result as {
+      atidRef: string;
+      atdid: string;
+    }[];
+    const row = listed.find((t) => t.atidRef === 'at-open') as Record<string, unknown>;
+    const { crtAt, atdid, ...marks } = row;
+    assert.deepEqual(marks, {
+      atname: 'Rational Numbers Quiz',
+      stdmrks: 3,
+      qtnmks: 5,
+      atidRef: 'at-open',
+    });
+    assert.ok(Math.abs(Date.parse(crtAt as string) - Date.now()) < 60_000, 'recorded now');
+    assert.equal(listed.length, 4, 'the seeded three and this one');
+    const details = () => call('studentGetTestResultDetails', ['at-open', atdid]);
+
+    const refused = await details();
+    assert.equal(refused.error?.status, 409);
+    assert.deepEqual(refused.error?.body, { enddt });
+
+    await standin.control('POST', 'clock', { offsetMs: 3 * 3_600_000 });
+    const given = (await details()).result as {
+      status: unknown;
+      queArr: {
+        __t: string;
+        ans?: boolean;
+        given?: boolean | null;
+        opts?: { valid: boolean; given: boolean }[];
+        dur: number;
+      }[];
+    };
+    assert.deepEqual(given.status, result);
+    // The key against the answers sent: [key, given] per true/false question, per option otherwise.
+    assert.deepEqual(
+      given.queArr.map((q) =>
+        q.__t === 'TF' ? [q.ans, q.given] : q.opts!.map((o) => [o.valid, o.given]),
+      ),
+      [
+        [true, true],
+        [
+          [true, true],
+          [false, false],
+          [false, false],
+        ],
+        [
+          [false, true],
+          [true, false],
+          [false, false],
+          [false, false],
+        ],
+        [false, null],
+        [
+          [false, false],
+          [false, false],
+          [true, true],
+        ],
+      ],
+    );
+    assert.deepEqual(
+      given.queArr.map((q) => q.dur),
+      [0, 1, 2, 3, 4],
+    );
+  });
 });

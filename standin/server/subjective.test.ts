@@ -78,6 +78,44 @@ describe('the subjective test', () => {
     assert.ok((await pending(await standin.signIn('student2'))).includes(OPEN));
   });
 
+  it('a submitted paper is finished work, listed unmarked; a later submission replaces it', async () => {
+    const papers = async () =>
+      (
+        (await standin.call('subjective', 'studentGetCompleteTests', ['sub-sci'], student))
+          .result as { stidRef: string; crtAt: string }[]
+      ).filter((p) => p.stidRef === OPEN);
+    const first = await submit([await uploaded()]);
+    assert.equal(first.status, 200, JSON.stringify(first.error));
+    const [row] = await papers();
+    assert.deepEqual(
+      { ...row, crtAt: typeof row?.crtAt },
+      {
+        stname: 'Describe Irrigation',
+        crtAt: 'string',
+        stdmrks: '',
+        qtnmks: 20,
+        stidRef: OPEN,
+      },
+    );
+    // The question paper, and no evaluated sheet: the student's own paper is not one.
+    const details = await standin.call(
+      'subjective',
+      'studentGetTestResultDetails',
+      [OPEN],
+      student,
+    );
+    assert.deepEqual(details.result, {
+      testUrl: `${standin.url}/static/papers/question-paper.pdf`,
+      answerUrl: null,
+    });
+
+    await standin.control('POST', 'clock', { offsetMs: 60_000 });
+    assert.equal((await submit([await uploaded(), await uploaded()])).status, 200);
+    const after = await papers();
+    assert.equal(after.length, 1, 'replaced, not added');
+    assert.ok(Date.parse(after[0]!.crtAt) >= Date.parse(row!.crtAt) + 60_000, 'the later one');
+  });
+
   it('refuses submissions that are empty or name pictures that are not this student’s stored answers', async () => {
     const mine = await uploaded();
     const unsent = (

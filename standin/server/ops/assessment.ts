@@ -1,6 +1,10 @@
-import type { Store } from '../store';
 import type { OpContext, OpTable } from '../types';
 import { text } from '../validate';
+import {
+  addFinishedObjectiveTest,
+  answeredQuestion,
+  finishedWorkRecords,
+} from './finished-work-records';
 import { finishedWork, type LearningSeed } from './learning';
 
 /** One question of an objective test as the seed keeps it, with its key. */
@@ -40,43 +44,6 @@ export interface ObjectiveResultStatus {
   tagsCountArr: { id: string; scr: number; tot: number }[];
 }
 
-/** One question of a submitted test with its key and the student's answer. */
-export interface AnsweredTestQuestion {
-  qid: string;
-  __t: string;
-  que: string;
-  /** Choice questions: each option, whether it is the right one and whether it was chosen. */
-  opts?: { id: string; opt: string; valid: boolean; given: boolean }[];
-  /** The right answer: a boolean for "TF", the right option's id otherwise. */
-  ans: boolean | string;
-  /** What the student sent: the boolean, the one-element list, or null when unanswered. */
-  given: boolean | string[] | null;
-  /** Whole seconds. */
-  dur: number;
-  correct: boolean;
-  exp: string;
-}
-
-/**
- * One submitted objective test, kept for the lists of completed work. Plain data only: the
- * student's `uid`, the test's `atid`, the `entries` exactly as sent, the `status` returned,
- * the `queArr` of questions with the student's answers, and `submittedAt` (ISO time on the
- * stand-in clock).
- */
-export interface ObjectiveSubmission {
-  uid: string;
-  atid: string;
-  entries: ObjectiveAnswerEntry[];
-  status: ObjectiveResultStatus;
-  queArr: AnsweredTestQuestion[];
-  submittedAt: string;
-}
-
-/** Every objective test submitted since the last reset, oldest first. */
-export function objectiveSubmissions(store: Store): ObjectiveSubmission[] {
-  return store.scratch('assessment:submissions', () => [] as ObjectiveSubmission[]);
-}
-
 /** The test, when it is one of the caller's class; 404 otherwise. */
 function ownTest(ctx: OpContext, atidArg: unknown) {
   const atid = text(ctx, atidArg, 'The test id', { max: 64 });
@@ -86,11 +53,12 @@ function ownTest(ctx: OpContext, atidArg: unknown) {
     .objectiveTests.find((t) => t.atid === atid && t.clsid === me.clsid);
   if (!test) return ctx.fail(404, 'NotFound', 'This test is not known');
   const questions = ctx.store.area<AssessmentSeed>('assessment').questions[atid] ?? [];
-  return { atid, uid: me.uid, questions };
+  return { atid, uid: me.uid, test, questions };
 }
 
 function refuseIfSubmitted(ctx: OpContext, uid: string, atid: string): void {
-  if (objectiveSubmissions(ctx.store).some((s) => s.uid === uid && s.atid === atid)) {
+  const records = finishedWorkRecords(ctx.store).objectiveTests;
+  if (records.some((t) => t.uid === uid && t.atidRef === atid)) {
     ctx.fail(409, 'AlreadySubmitted', 'This test has already been submitted');
   }
 }
@@ -145,7 +113,7 @@ export const assessmentOps: OpTable = {
   'assessment.studentSubmitAllAnswers': {
     access: 'student',
     run(ctx, [atidArg, entriesArg]) {
-      const { atid, uid, questions } = ownTest(ctx, atidArg);
+      const { atid, uid, test, questions } = ownTest(ctx, atidArg);
       refuseIfSubmitted(ctx, uid, atid);
       if (!Array.isArray(entriesArg)) return bad(ctx, 'The answers must be a list');
       if (entriesArg.length !== questions.length) {
@@ -169,36 +137,24 @@ export const assessmentOps: OpTable = {
         sumAnsDur: checked.reduce((sum, c) => sum + c.entry.dur, 0),
         tagsCountArr: [...skills.values()],
       };
-      const queArr: AnsweredTestQuestion[] = questions.map((q, i) => {
-        const { entry, correct } = checked[i]!;
-        const given = entry.ans;
-        const answered: AnsweredTestQuestion = {
-          qid: q.qid,
-          __t: q.__t,
-          que: q.que,
-          ans: q.ans,
-          given,
-          dur: entry.dur,
-          correct,
-          exp: q.exp,
-        };
-        if (q.__t !== 'TF') {
-          answered.opts = (q.opts ?? []).map((o) => ({
-            id: o.id,
-            opt: o.opt,
-            valid: o.id === q.ans,
-            given: Array.isArray(given) && given[0] === o.id,
-          }));
-        }
-        return answered;
-      });
-      objectiveSubmissions(ctx.store).push({
+      // One mark per question; the analysis serves what the result screen was given.
+      addFinishedObjectiveTest(ctx.store, {
+        atdid: `atd-${uid}-${atid}`,
+        atidRef: atid,
         uid,
-        atid,
-        entries: structuredClone(entriesArg) as ObjectiveAnswerEntry[],
-        status: structuredClone(status),
-        queArr,
-        submittedAt: new Date(ctx.now()).toISOString(),
+        subid: test.subid,
+        atname: test.atname,
+        crtAt: new Date(ctx.now()).toISOString(),
+        enddt: test.enddt,
+        stdmrks: crrAns,
+        qtnmks: questions.length,
+        details: {
+          queArr: questions.map((q, i) => {
+            const { ans, dur } = checked[i]!.entry;
+            return answeredQuestion(q, Array.isArray(ans) ? ans[0] : ans, dur);
+          }),
+          status: structuredClone(status),
+        },
       });
       // A submitted test leaves the student's pending lists.
       finishedWork(ctx).add(`${uid} ${atid}`);

@@ -25,6 +25,44 @@ export interface AnsweredQuestionRecord {
   exp?: string;
 }
 
+/** A question as the seeds keep it: options with ids, the key a boolean or the right option's id. */
+export interface KeyedQuestion {
+  que: string;
+  __t: string;
+  opts?: { id: string; opt: string }[];
+  ans: boolean | string;
+  exp: string;
+}
+
+/**
+ * A question with its key and the student's answer (a boolean, an option id, or nothing), as
+ * the result operations hand it out.
+ */
+export function answeredQuestion(
+  q: KeyedQuestion,
+  given: boolean | string | null | undefined,
+  dur: number,
+): AnsweredQuestionRecord {
+  const out: AnsweredQuestionRecord = {
+    que: q.que,
+    __t: q.__t,
+    given_answer_value: given ?? '',
+    dur,
+    exp: q.exp,
+  };
+  if (q.__t === 'TF') {
+    out.ans = q.ans as boolean;
+    out.given = typeof given === 'boolean' ? given : null;
+  } else {
+    out.opts = (q.opts ?? []).map((o) => ({
+      opt: o.opt,
+      valid: o.id === q.ans,
+      given: o.id === given,
+    }));
+  }
+  return out;
+}
+
 /** Questions and scores of a finished attempt. */
 export interface AttemptDetails {
   queArr: AnsweredQuestionRecord[];
@@ -97,6 +135,9 @@ export interface FinishedObjectiveTest {
  * - `stdmrks`: marks gained, null until a teacher has marked the paper; `qtnmks`: possible.
  * - `testUrl`: the question paper's address; `answerUrl`: the evaluated answer sheet's, null
  *   until a teacher has uploaded it. An address starting with "/" is served by the stand-in.
+ * - `images` and `answerPaper`, on papers submitted through the app only: the read addresses
+ *   of the answer pictures in the student's order, and the answer paper's address that the
+ *   submission handed back (the student's own paper, not the evaluated sheet).
  *
  * A second paper for the same student and test takes the place of the first.
  */
@@ -110,6 +151,8 @@ export interface FinishedSubjectivePaper {
   qtnmks: number;
   testUrl: string | null;
   answerUrl: string | null;
+  images?: string[];
+  answerPaper?: string;
 }
 
 /** A badge earned for a topic. */
@@ -137,7 +180,7 @@ export interface FinishedWork {
 }
 
 /** The seeded records and those added since the last reset, oldest first. */
-export function finishedWork(store: Store): FinishedWork {
+export function finishedWorkRecords(store: Store): FinishedWork {
   return store.scratch<FinishedWork>('performance:finished', () => {
     const seed = store.area<PerformanceSeed>('performance');
     const details = (value: string | AttemptDetails): AttemptDetails => {
@@ -156,15 +199,15 @@ export function finishedWork(store: Store): FinishedWork {
 }
 
 export function addFinishedPractice(store: Store, record: FinishedPractice): void {
-  finishedWork(store).practices.push(record);
+  finishedWorkRecords(store).practices.push(record);
 }
 
 export function addFinishedObjectiveTest(store: Store, record: FinishedObjectiveTest): void {
-  finishedWork(store).objectiveTests.push(record);
+  finishedWorkRecords(store).objectiveTests.push(record);
 }
 
 export function addFinishedSubjectivePaper(store: Store, record: FinishedSubjectivePaper): void {
-  const papers = finishedWork(store).subjectivePapers;
+  const papers = finishedWorkRecords(store).subjectivePapers;
   const before = papers.findIndex((p) => p.uid === record.uid && p.stidRef === record.stidRef);
   if (before >= 0) papers.splice(before, 1);
   papers.push(record);

@@ -33,6 +33,8 @@ export interface LearningSeed {
     clsid: string;
     stdt: string;
     enddt: string;
+    /** Marks possible, for the student's completed-work list. */
+    qtnmks?: number;
   }[];
   meetings: {
     mid: string;

@@ -1,6 +1,6 @@
 import type { OpContext, OpTable } from '../types';
 import { text } from '../validate';
-import { finishedWork, type FinishedPractice } from './finished-work-records';
+import { finishedWorkRecords, type FinishedPractice } from './finished-work-records';
 
 const subjectArg = (ctx: OpContext, value: unknown) =>
   text(ctx, value, 'The subject id', { max: 64 });
@@ -8,7 +8,7 @@ const subjectArg = (ctx: OpContext, value: unknown) =>
 /** The student's own attempts at one topic, in the order they were recorded. */
 function myAttempts(ctx: OpContext, tpcid: string): FinishedPractice[] {
   const uid = ctx.me().uid;
-  return finishedWork(ctx.store).practices.filter((p) => p.uid === uid && p.tpcid === tpcid);
+  return finishedWorkRecords(ctx.store).practices.filter((p) => p.uid === uid && p.tpcid === tpcid);
 }
 
 /** Papers on the stand-in are handed out as full addresses, for the app opens them outside. */
@@ -26,7 +26,7 @@ export const performanceOps: OpTable = {
       const uid = ctx.me().uid;
       // One row per topic, with the marks of its newest attempt (the first of a tie).
       const rows = new Map<string, FinishedPractice>();
-      for (const p of finishedWork(ctx.store).practices) {
+      for (const p of finishedWorkRecords(ctx.store).practices) {
         if (p.uid !== uid || p.subid !== subid) continue;
         const kept = rows.get(p.tpcid);
         if (!kept || Date.parse(p.crtAt) > Date.parse(kept.crtAt)) rows.set(p.tpcid, p);
@@ -64,7 +64,7 @@ export const performanceOps: OpTable = {
       const ptidRef = ptidArg === null ? null : text(ctx, ptidArg, 'The practice id', { max: 64 });
       const ptdid = text(ctx, ptdArg, 'The attempt id', { max: 64 });
       const uid = ctx.me().uid;
-      const attempt = finishedWork(ctx.store).practices.find(
+      const attempt = finishedWorkRecords(ctx.store).practices.find(
         (p) => p.uid === uid && p.ptdid === ptdid && p.ptidRef === ptidRef,
       );
       if (!attempt) return ctx.fail(404, 'NotFound', 'No such attempt');
@@ -77,7 +77,7 @@ export const performanceOps: OpTable = {
     run(ctx, [subArg]) {
       const subid = subjectArg(ctx, subArg);
       const uid = ctx.me().uid;
-      return finishedWork(ctx.store)
+      return finishedWorkRecords(ctx.store)
         .objectiveTests.filter((t) => t.uid === uid && t.subid === subid)
         .map((t) => ({
           atname: t.atname,
@@ -96,7 +96,7 @@ export const performanceOps: OpTable = {
       const atidRef = text(ctx, atidArg, 'The test id', { max: 64 });
       const atdid = text(ctx, atdArg, 'The answer record id', { max: 64 });
       const uid = ctx.me().uid;
-      const test = finishedWork(ctx.store).objectiveTests.find(
+      const test = finishedWorkRecords(ctx.store).objectiveTests.find(
         (t) => t.uid === uid && t.atdid === atdid && t.atidRef === atidRef,
       );
       if (!test) return ctx.fail(404, 'NotFound', 'No such test result');
@@ -115,7 +115,7 @@ export const performanceOps: OpTable = {
     run(ctx, [subArg]) {
       const subid = subjectArg(ctx, subArg);
       const uid = ctx.me().uid;
-      return finishedWork(ctx.store)
+      return finishedWorkRecords(ctx.store)
         .subjectivePapers.filter((p) => p.uid === uid && p.subid === subid)
         .map((p) => ({
           stname: p.stname,
@@ -132,7 +132,7 @@ export const performanceOps: OpTable = {
     run(ctx, [stidArg]) {
       const stidRef = text(ctx, stidArg, 'The test id', { max: 64 });
       const uid = ctx.me().uid;
-      const paper = finishedWork(ctx.store).subjectivePapers.find(
+      const paper = finishedWorkRecords(ctx.store).subjectivePapers.find(
         (p) => p.uid === uid && p.stidRef === stidRef,
       );
       if (!paper) return ctx.fail(404, 'NotFound', 'No such answer paper');
@@ -150,7 +150,7 @@ export const performanceOps: OpTable = {
       if (subArg === undefined || subArg === null) return [];
       const subid = subjectArg(ctx, subArg);
       const uid = ctx.me().uid;
-      return finishedWork(ctx.store)
+      return finishedWorkRecords(ctx.store)
         .badges.filter((b) => b.uid === uid && b.subid === subid)
         .map((b) => ({ topic: b.topic, crtAt: b.crtAt }));
     },

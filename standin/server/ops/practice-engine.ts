@@ -4,7 +4,7 @@ import { record, text } from '../validate';
 import { finishedWork } from './learning';
 import {
   addFinishedPractice,
-  type AnsweredQuestionRecord,
+  answeredQuestion,
   type AttemptDetails,
 } from './finished-work-records';
 
@@ -147,28 +147,6 @@ function levelOf(percent: number): string {
   return 'Level 1';
 }
 
-/** One question of the finished attempt with its key and the student's last answer. */
-function answered(q: SeedQuestion, s: AnswerState): AnsweredQuestionRecord {
-  const out: AnsweredQuestionRecord = {
-    que: q.que,
-    __t: q.__t,
-    given_answer_value: s.given ?? '',
-    dur: s.durations.reduce((a, b) => a + b, 0),
-    exp: q.exp,
-  };
-  if (q.__t === 'TF') {
-    out.ans = q.ans as boolean;
-    out.given = typeof s.given === 'boolean' ? s.given : null;
-  } else {
-    out.opts = (q.opts ?? []).map((o) => ({
-      opt: o.opt,
-      valid: o.id === q.ans,
-      given: o.id === s.given,
-    }));
-  }
-  return out;
-}
-
 /** The finished attempt goes into the student's records, for the Performance tab. */
 function keepFinished(
   ctx: OpContext,
@@ -193,7 +171,15 @@ function keepFinished(
     stdmrks: status.crrAns,
     qtnmks: status.totalQue,
     details: {
-      queArr: attempt.questions.map((q, i) => answered(q, attempt.answers.get(i + 1)!)),
+      queArr: attempt.questions.map((q, i) => {
+        // The student's last answer, and the time of every try.
+        const s = attempt.answers.get(i + 1)!;
+        return answeredQuestion(
+          q,
+          s.given,
+          s.durations.reduce((a, b) => a + b, 0),
+        );
+      }),
       status: structuredClone(status),
     },
   });

@@ -2,6 +2,7 @@ import type { Account, Store } from '../store';
 import type { OpContext, OpTable } from '../types';
 import { createUpload } from '../uploads';
 import { record, text } from '../validate';
+import { addFinishedSubjectivePaper, finishedWorkRecords } from './finished-work-records';
 import { finishedWork, type LearningSeed } from './learning';
 
 /** Where the question paper of every demo subjective test is served. */
@@ -12,31 +13,6 @@ export const ANSWER_PAPER_PATH = '/static/papers/answer-paper.pdf';
 /** Most answer pictures one submission takes. */
 const MAX_IMAGES = 50;
 
-/**
- * One student's submitted answers to one subjective test, as the teacher's marking and the
- * student's completed-work lists read them. A later submission of the same student and test
- * takes the place of the earlier one.
- */
-export interface SubjectiveSubmission {
-  /** The student's `uid` and user name. */
-  uid: string;
-  username: string;
-  stid: string;
-  /** Read addresses of the answer pictures, in the order the student gave them. */
-  images: string[];
-  /** Address of the answer paper handed back to the app. */
-  answerPaper: string;
-  /** ISO time of the submission, on the stand-in clock. */
-  submittedAt: string;
-  /** Marks given by the teacher; null until the paper is marked. */
-  marks: number | null;
-}
-
-/** Every submission since the last reset, oldest first. */
-export function subjectiveSubmissions(store: Store): SubjectiveSubmission[] {
-  return store.scratch('subjective:submissions', () => [] as SubjectiveSubmission[]);
-}
-
 /** The answer-picture slots handed out, by read address: whose they are and for which test. */
 function answerSlots(store: Store): Map<string, { key: string; uid: string; stid: string }> {
   return store.scratch(
@@ -46,18 +22,23 @@ function answerSlots(store: Store): Map<string, { key: string; uid: string; stid
 }
 
 /** The subjective test `stid` of the caller's class, or 404. */
-function myTest(ctx: OpContext, stid: unknown): { me: Account; stid: string } {
+function myTest(
+  ctx: OpContext,
+  stid: unknown,
+): { me: Account; stid: string; test: SubjectiveTest } {
   const id = text(ctx, stid, 'The test id', { max: 64 });
   const me = ctx.me();
   const test = ctx.store
     .area<LearningSeed>('learning')
     .subjectiveTests.find((t) => t.stid === id && t.clsid === me.clsid);
   if (!test) return ctx.fail(404, 'NotFound', 'No such subjective test');
-  return { me, stid: id };
+  return { me, stid: id, test };
 }
 
+type SubjectiveTest = LearningSeed['subjectiveTests'][number];
+
 const mySubmission = (ctx: OpContext, uid: string, stid: string) =>
-  subjectiveSubmissions(ctx.store).find((s) => s.uid === uid && s.stid === stid);
+  finishedWorkRecords(ctx.store).subjectivePapers.find((p) => p.uid === uid && p.stidRef === stid);
 
 /** The images of a submission: a non-empty list of distinct stored uploads of this student and test. */
 function submittedImages(ctx: OpContext, uid: string, stid: string, answers: unknown): string[] {
@@ -119,24 +100,27 @@ export const subjectiveOps: OpTable = {
   'subjective.studentSubmitAnswers': {
     access: 'student',
     run(ctx, [stid, answers]) {
-      const { me, stid: id } = myTest(ctx, stid);
+      const { me, stid: id, test } = myTest(ctx, stid);
       const images = submittedImages(ctx, me.uid, id, answers);
-      const submission: SubjectiveSubmission = {
+      // A new address per submission, so a replaced paper never reads as the earlier one.
+      const answerPaper = `${ctx.origin}${ANSWER_PAPER_PATH}?submission=${ctx.now()}-${encodeURIComponent(me.uid)}`;
+      // Unmarked, and without an evaluated sheet until a teacher uploads one; a later
+      // submission takes the place of the earlier one.
+      addFinishedSubjectivePaper(ctx.store, {
+        stidRef: id,
         uid: me.uid,
-        username: me.username,
-        stid: id,
+        subid: test.subid,
+        stname: test.stname,
+        crtAt: new Date(ctx.now()).toISOString(),
+        stdmrks: null,
+        qtnmks: test.qtnmks ?? 0,
+        testUrl: QUESTION_PAPER_PATH,
+        answerUrl: null,
         images,
-        // A new address per submission, so a replaced paper never reads as the earlier one.
-        answerPaper: `${ctx.origin}${ANSWER_PAPER_PATH}?submission=${ctx.now()}-${encodeURIComponent(me.uid)}`,
-        submittedAt: new Date(ctx.now()).toISOString(),
-        marks: null,
-      };
-      const list = subjectiveSubmissions(ctx.store);
-      const earlier = list.findIndex((s) => s.uid === me.uid && s.stid === id);
-      if (earlier !== -1) list.splice(earlier, 1);
-      list.push(submission);
+        answerPaper,
+      });
       finishedWork(ctx).add(`${me.uid} ${id}`);
-      return { url: submission.answerPaper };
+      return { url: answerPaper };
     },
   },
 };
