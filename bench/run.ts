@@ -145,6 +145,8 @@ async function main(): Promise<void> {
   const baseline = values.baseline
     ? await startStandin({ port: 0, distDir: resolve(values.baseline) })
     : undefined;
+  // Every run gets the same compressed bodies, none waits for one being made.
+  await Promise.all([app.prepared, baseline?.prepared]);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [...CHROMIUM_ARGS],
