@@ -10,6 +10,8 @@ const LOGIN = 'login';
 const ROLE_SHELLS: ReadonlySet<string> = new Set(['student', 'teacher']);
 /** The home screen inside a role's tab shell. */
 const HOME = 'home';
+/** Inside the login screen's module: where a sign-in that needs a new password goes. */
+const CHANGE_PASSWORD = 'change-password';
 
 /** Resolves once the browser has nothing else to do, or after `timeoutMs`. */
 function whenIdle(timeoutMs: number): Observable<void> {
@@ -32,8 +34,8 @@ function whenIdle(timeoutMs: number): Observable<void> {
  * - the login screen from the start on, while the automatic sign-in waits for its answers, so
  *   that a start without a stored sign-in shows the form without another wait;
  * - while the login screen waits for the user, the tab shells of both roles and the student's
- *   home, so that a sign-in lands on a home whose code is already there. A signed-in start
- *   fetches no other role's screens.
+ *   home, so that a sign-in lands on a home whose code is already there, and the
+ *   change-password screen. A signed-in start fetches no other role's screens.
  */
 @Injectable({ providedIn: 'root' })
 export class RoleHomePreloading implements PreloadingStrategy {
@@ -41,8 +43,9 @@ export class RoleHomePreloading implements PreloadingStrategy {
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     if (route.path === LOGIN) return load();
-    const roleHome = ROLE_SHELLS.has(route.path ?? '') || route.path === HOME;
-    if (!roleHome || !this.onLogin()) return of(null);
+    const path = route.path ?? '';
+    const afterSignIn = ROLE_SHELLS.has(path) || path === HOME || path === CHANGE_PASSWORD;
+    if (!afterSignIn || !this.onLogin()) return of(null);
     return whenIdle(1000).pipe(switchMap(() => (this.onLogin() ? load() : of(null))));
   }
 

@@ -1,8 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 
 import { AuthenticationService } from '../auth/authentication.service';
 import { ReplacingToast } from '../services/toast';
@@ -23,10 +21,6 @@ export class LoginPage {
     password: ['', Validators.required],
   });
   show = false;
-
-  constructor() {
-    addIcons({ mailOutline, lockClosedOutline, eyeOutline, eyeOffOutline });
-  }
 
   toggleShow(): void {
     this.show = !this.show;
