@@ -3,6 +3,7 @@ import { PreloadingStrategy, Route, Router, RouterPreloader } from '@angular/rou
 import { Observable, of, switchMap } from 'rxjs';
 
 import { pathOf } from './app.component.addresses';
+import { whenIdle } from './core/services/idle';
 
 /** The login screen, at the root of the route table. */
 const LOGIN = 'login';
@@ -12,22 +13,6 @@ const ROLE_SHELLS: ReadonlySet<string> = new Set(['student', 'teacher']);
 const HOME = 'home';
 /** Inside the login screen's module: where a sign-in that needs a new password goes. */
 const CHANGE_PASSWORD = 'change-password';
-
-/** Resolves once the browser has nothing else to do, or after `timeoutMs`. */
-function whenIdle(timeoutMs: number): Observable<void> {
-  return new Observable<void>((subscriber) => {
-    const done = () => {
-      subscriber.next();
-      subscriber.complete();
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(done, { timeout: timeoutMs });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(done, timeoutMs);
-    return () => clearTimeout(id);
-  });
-}
 
 /**
  * What the router fetches ahead of a navigation:
