@@ -137,7 +137,7 @@ const load = () =>
 
 async function main(): Promise<void> {
   if (!values['skip-build']) {
-    const build = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
+    const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
     if (build.status !== 0) throw new Error('the production build failed');
   }
   // STANDIN_DIST, as for the stand-in itself, serves another build (with --skip-build).
