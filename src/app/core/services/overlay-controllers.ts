@@ -19,48 +19,51 @@ function onFirstUse(define: () => Promise<void>): () => Promise<void> {
     }));
 }
 
-/**
- * The kit's toast controller (`create`, `dismiss`, `getTop`), except that the toast element's
- * code is fetched with the first toast instead of before the first screen, which shows none.
- * `prepare` fetches it ahead, while the app waits for the user.
- */
-@Injectable({ providedIn: 'root' })
-export class LazyToastController {
-  readonly prepare = onFirstUse(() =>
-    import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement()),
-  );
+/** What the kit's overlay controllers share. */
+interface OverlayController<Options, Overlay> {
+  create(opts: Options): Promise<Overlay>;
+  dismiss(data?: unknown, role?: string, id?: string): Promise<boolean>;
+  getTop(): Promise<Overlay | undefined>;
+}
 
-  async create(opts: ToastOptions): Promise<HTMLIonToastElement> {
+/**
+ * One of the kit's overlay controllers (`create`, `dismiss`, `getTop`), except that the overlay
+ * element's code is fetched with the first overlay instead of before the first screen, which
+ * shows none. `prepare` fetches it ahead, while the app waits for the user.
+ */
+abstract class LazyOverlayController<Options, Overlay> {
+  protected abstract readonly kit: OverlayController<Options, Overlay>;
+  abstract readonly prepare: () => Promise<void>;
+
+  async create(opts: Options): Promise<Overlay> {
     await this.prepare();
-    return toastController.create(opts);
+    return this.kit.create(opts);
   }
 
   dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
-    return toastController.dismiss(data, role, id);
+    return this.kit.dismiss(data, role, id);
   }
 
-  getTop(): Promise<HTMLIonToastElement | undefined> {
-    return toastController.getTop();
+  getTop(): Promise<Overlay | undefined> {
+    return this.kit.getTop();
   }
 }
 
-/** The kit's loading-dialog controller, its element's code fetched as `LazyToastController`'s. */
 @Injectable({ providedIn: 'root' })
-export class LazyLoadingController {
+export class LazyToastController extends LazyOverlayController<ToastOptions, HTMLIonToastElement> {
+  protected readonly kit = toastController;
+  readonly prepare = onFirstUse(() =>
+    import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement()),
+  );
+}
+
+@Injectable({ providedIn: 'root' })
+export class LazyLoadingController extends LazyOverlayController<
+  LoadingOptions,
+  HTMLIonLoadingElement
+> {
+  protected readonly kit = loadingController;
   readonly prepare = onFirstUse(() =>
     import('@ionic/core/components/ion-loading.js').then((m) => m.defineCustomElement()),
   );
-
-  async create(opts: LoadingOptions): Promise<HTMLIonLoadingElement> {
-    await this.prepare();
-    return loadingController.create(opts);
-  }
-
-  dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
-    return loadingController.dismiss(data, role, id);
-  }
-
-  getTop(): Promise<HTMLIonLoadingElement | undefined> {
-    return loadingController.getTop();
-  }
 }
