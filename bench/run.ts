@@ -137,7 +137,7 @@ const load = () =>
 
 async function main(): Promise<void> {
   if (!values['skip-build']) {
-    const build = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
+    const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
     if (build.status !== 0) throw new Error('the production build failed');
   }
   // STANDIN_DIST, as for the stand-in itself, serves another build (with --skip-build).
@@ -145,6 +145,8 @@ async function main(): Promise<void> {
   const baseline = values.baseline
     ? await startStandin({ port: 0, distDir: resolve(values.baseline) })
     : undefined;
+  // Every run gets the same compressed bodies, none waits for one being made.
+  await Promise.all([app.prepared, baseline?.prepared]);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [...CHROMIUM_ARGS],

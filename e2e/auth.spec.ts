@@ -82,6 +82,26 @@ test.describe('sign-in', () => {
     ).toHaveValue('unconfirmed1');
   });
 
+  test('the eye shows the password in clear and hides it again, drawn as the state it is in', async ({
+    page,
+  }) => {
+    await page.goto('/login');
+    const password = page.locator('app-login ion-input[formcontrolname="password"] input');
+    const eye = page.locator('app-login .eye');
+    await password.fill('Demo@1234');
+    for (const [type, label, icon] of [
+      ['password', 'Show password', 'eye-off-outline'],
+      ['text', 'Hide password', 'eye-outline'],
+      ['password', 'Show password', 'eye-off-outline'],
+    ]) {
+      await expect(password).toHaveAttribute('type', type);
+      await expect(eye).toHaveAttribute('aria-label', label);
+      await expect(eye).toHaveAttribute('data-icon', icon);
+      await expect(eye.locator('circle')).toHaveCount(icon === 'eye-outline' ? 1 : 0);
+      await eye.click();
+    }
+  });
+
   test('another role is refused with "Invalid user-role"', async ({ page }) => {
     await page.goto('/login');
     await fillLogin(page, 'otherrole1', PASSWORD);

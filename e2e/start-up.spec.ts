@@ -29,8 +29,11 @@ test.describe('start-up', () => {
     const marks = await installMarks(page, [['form', LOGIN_FIELD]]);
     await page.goto('/');
     const shown = await marks.wait('form');
-    // What the first screen costs on a phone: every script parsed and run before it shows.
-    expect((await scriptBytesUntil(page, shown)).raw).toBeLessThan(820 * 1024);
+    // What the first screen costs on a phone: every script parsed and run before it shows,
+    // and what comes over the network for it.
+    const bytes = await scriptBytesUntil(page, shown);
+    expect(bytes.raw).toBeLessThan(700 * 1024);
+    expect(bytes.br).toBeLessThan(180 * 1024);
     const styles = await page.evaluate(() => ({
       dialogKit: [...document.querySelectorAll('style')].some((s) =>
         s.textContent?.includes('.swal2-'),

@@ -73,6 +73,8 @@ export const test = base.extend<
         test: true,
         distDir: process.env['STANDIN_DIST'],
       });
+      // A fresh build's largest chunks take seconds to compress; no timed step waits for them.
+      await server.prepared;
       await use(server);
       await server.close();
     },

@@ -2,10 +2,8 @@ import { Location } from '@angular/common';
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Subject } from 'rxjs';
 
 import { createFakeSdk, FakeSdk } from '../testing/fake-sdk';
@@ -28,6 +26,7 @@ import { StatusBarAdapter } from './core/platform/status-bar.adapter';
 import { PushNotificationService } from './core/push/push-notification.service';
 import { KELVRA_SDK } from './core/sdk/client';
 import { CommonService } from './core/services/common.service';
+import { LazyLoadingController, LazyToastController } from './core/services/overlay-controllers';
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 30; i++) await Promise.resolve();
@@ -110,8 +109,8 @@ function harness() {
     providers: [
       { provide: KELVRA_SDK, useValue: sdk },
       { provide: Platform, useValue: platform },
-      { provide: ToastController, useValue: toasts },
-      { provide: LoadingController, useValue: loading },
+      { provide: LazyToastController, useValue: toasts },
+      { provide: LazyLoadingController, useValue: loading },
       { provide: NavController, useValue: nav },
       { provide: ConfirmDialogService, useValue: confirm },
       { provide: SecureStoreAdapter, useValue: store },

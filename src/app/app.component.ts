@@ -1,10 +1,8 @@
 import { Location } from '@angular/common';
 import { Component, DOCUMENT, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { presentToast } from './core/services/toast';
 import { Subject, filter, takeUntil } from 'rxjs';
@@ -29,6 +27,7 @@ import { PushNotificationService, PushPayload } from './core/push/push-notificat
 import { LoadingSignal } from './core/sdk/bus';
 import { KELVRA_SDK } from './core/sdk/client';
 import { CommonService } from './core/services/common.service';
+import { LazyLoadingController, LazyToastController } from './core/services/overlay-controllers';
 
 export const BACK_BUTTON_PRIORITY = 10;
 export const STATUS_BAR_BACKGROUND = '#ffffff';
@@ -54,8 +53,8 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly location = inject(Location);
   private readonly platform = inject(Platform);
   private readonly nav = inject(NavController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(LazyToastController);
+  private readonly loadingCtrl = inject(LazyLoadingController);
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly appInfo = inject(AppInfoAdapter);
   private readonly store = inject(SecureStoreAdapter);

@@ -3,6 +3,7 @@ import { PreloadingStrategy, Route, Router, RouterPreloader } from '@angular/rou
 import { Observable, of, switchMap } from 'rxjs';
 
 import { pathOf } from './app.component.addresses';
+import { whenIdle } from './core/services/idle';
 
 /** The login screen, at the root of the route table. */
 const LOGIN = 'login';
@@ -10,30 +11,16 @@ const LOGIN = 'login';
 const ROLE_SHELLS: ReadonlySet<string> = new Set(['student', 'teacher']);
 /** The home screen inside a role's tab shell. */
 const HOME = 'home';
-
-/** Resolves once the browser has nothing else to do, or after `timeoutMs`. */
-function whenIdle(timeoutMs: number): Observable<void> {
-  return new Observable<void>((subscriber) => {
-    const done = () => {
-      subscriber.next();
-      subscriber.complete();
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(done, { timeout: timeoutMs });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(done, timeoutMs);
-    return () => clearTimeout(id);
-  });
-}
+/** Inside the login screen's module: where a sign-in that needs a new password goes. */
+const CHANGE_PASSWORD = 'change-password';
 
 /**
  * What the router fetches ahead of a navigation:
  * - the login screen from the start on, while the automatic sign-in waits for its answers, so
  *   that a start without a stored sign-in shows the form without another wait;
  * - while the login screen waits for the user, the tab shells of both roles and the student's
- *   home, so that a sign-in lands on a home whose code is already there. A signed-in start
- *   fetches no other role's screens.
+ *   home, so that a sign-in lands on a home whose code is already there, and the
+ *   change-password screen. A signed-in start fetches no other role's screens.
  */
 @Injectable({ providedIn: 'root' })
 export class RoleHomePreloading implements PreloadingStrategy {
@@ -41,8 +28,9 @@ export class RoleHomePreloading implements PreloadingStrategy {
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     if (route.path === LOGIN) return load();
-    const roleHome = ROLE_SHELLS.has(route.path ?? '') || route.path === HOME;
-    if (!roleHome || !this.onLogin()) return of(null);
+    const path = route.path ?? '';
+    const afterSignIn = ROLE_SHELLS.has(path) || path === HOME || path === CHANGE_PASSWORD;
+    if (!afterSignIn || !this.onLogin()) return of(null);
     return whenIdle(1000).pipe(switchMap(() => (this.onLogin() ? load() : of(null))));
   }
 

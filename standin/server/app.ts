@@ -36,8 +36,13 @@ export interface RunningStandin {
   /** "http://localhost:PORT" without a trailing slash. */
   url: string;
   port: number;
+  /** Resolves once the built app's files are compressed ahead of their first request. */
+  prepared: Promise<void>;
   close(): Promise<void>;
 }
+
+/** Compressed forms of served files, by content: made once, whichever stand-in made them. */
+const KEPT_COMPRESSED_DIR = join(PROJECT_ROOT, 'node_modules', '.cache', 'kelvra-standin');
 
 const API_BODY_LIMIT = 1024 * 1024;
 const MAX_CLOCK_OFFSET_MS = 100 * 365.25 * 86_400_000;
@@ -69,11 +74,11 @@ class Standin {
   readonly sessions = new SessionStore();
   readonly log = new CallLog();
   readonly uploads: UploadStore;
-  readonly files = new FileServer();
+  readonly files = new FileServer(KEPT_COMPRESSED_DIR);
   private faults = new Map<string, Fault>();
   private clockOffsetMs = 0;
   private readonly ops: OpTable;
-  private readonly distDir: string;
+  readonly distDir: string;
   port = 0;
   /** The stand-in's own address, set once it listens; addresses handed to the app start with it. */
   url = '';
@@ -131,8 +136,8 @@ class Standin {
         return sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
       }
       if (path === '/static' || path.startsWith('/static/'))
-        return this.staticAsset(req, res, path);
-      return this.app(req, res, path);
+        return await this.staticAsset(req, res, path);
+      return await this.app(req, res, path);
     } catch (err) {
       if (err instanceof HttpError) return sendJson(res, err.status, { error: err.message });
       console.error('[standin] request failed:', err);
@@ -310,7 +315,7 @@ class Standin {
     res.end();
   }
 
-  private staticAsset(req: IncomingMessage, res: ServerResponse, path: string): void {
+  private async staticAsset(req: IncomingMessage, res: ServerResponse, path: string) {
     if (path === '/static/sdk/kelvrasdk.js') {
       return this.files.send(req, res, join(STANDIN_ROOT, 'client', 'kelvrasdk.js'), CACHE_NEVER);
     }
@@ -320,10 +325,10 @@ class Standin {
     if (!file && /^\/static\/images\/[^/]+\.svg$/.test(path))
       file = join(root, 'images', '_skill.svg');
     if (!file) return sendText(res, 404, 'Not found');
-    this.files.send(req, res, file, CACHE_NEVER);
+    return this.files.send(req, res, file, CACHE_NEVER);
   }
 
-  private app(req: IncomingMessage, res: ServerResponse, path: string): void {
+  private async app(req: IncomingMessage, res: ServerResponse, path: string) {
     const file = path === '/' ? undefined : this.files.resolveFile(this.distDir, path);
     if (file) return this.files.send(req, res, file, cacheControlFor(file));
     if (looksLikeAsset(path)) return sendText(res, 404, 'Not found');
@@ -331,7 +336,7 @@ class Standin {
     if (!existsSync(index)) {
       return sendText(res, 503, `The app is not built yet (no ${index}) - run ng build first`);
     }
-    this.files.send(req, res, index, CACHE_NEVER);
+    return this.files.send(req, res, index, CACHE_NEVER);
   }
 
   /**
@@ -554,6 +559,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   return {
     url: standin.url,
     port: standin.port,
+    prepared: standin.files.prepare(standin.distDir),
     close: () =>
       new Promise<void>((resolvePromise) => {
         server.close(() => resolvePromise());

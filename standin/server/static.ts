@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
-import { readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { basename, extname, resolve, sep } from 'node:path';
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { basename, extname, join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -32,7 +33,8 @@ export const CONTENT_TYPES: Record<string, string> = {
 };
 
 const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json|xml)|image\/svg\+xml)/;
-const MIN_COMPRESS_BYTES = 1024;
+/** Below this a compressed body would not be smaller than the plain one. */
+const MIN_COMPRESS_BYTES = 128;
 // Angular's output names: main-ABCD1234.js, chunk-ABCD1234.js, styles-ABCD1234.css, media/x-ABCD1234.woff2
 const HASHED_NAME = /-[A-Z0-9]{8,}\.[a-z0-9]+$/;
 
@@ -57,8 +59,30 @@ interface CachedBody {
   size: number;
   /** Weak: the compressed forms of one content share it. */
   etag: string;
+  /** Names the content, whatever file holds it: the key of the kept compressed forms. */
+  digest: string;
   lastModified: string;
-  bodies: Partial<Record<Encoding, Buffer>>;
+  identity: Buffer;
+  /** A form that came out no smaller than the plain body is kept as the plain body. */
+  bodies: Partial<Record<Exclude<Encoding, 'identity'>, Promise<Buffer>>>;
+}
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/**
+ * Both at their best settings, as a real server's precompressed files are made once when they
+ * are deployed. Brotli's best takes seconds on the largest chunks, so it runs off the request
+ * thread and each result is kept.
+ */
+function compress(plain: Buffer, encoding: 'br' | 'gzip'): Promise<Buffer> {
+  if (encoding === 'gzip') return gzipAsync(plain, { level: zlib.Z_BEST_COMPRESSION });
+  return brotli(plain, {
+    params: {
+      [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+      [zlib.BROTLI_PARAM_SIZE_HINT]: plain.length,
+    },
+  });
 }
 
 /** True when the request's validators show that the client holds this version already. */
@@ -75,9 +99,15 @@ function notModified(req: IncomingMessage, entry: CachedBody): boolean {
   return !Number.isNaN(since) && Math.floor(entry.mtimeMs / 1000) * 1000 <= since;
 }
 
-/** Reads files from disk and keeps their compressed forms in memory until the file changes. */
+/**
+ * Reads files from disk and keeps their compressed forms until the file changes: in memory, and
+ * under `keepDir` by content, so that another stand-in (a parallel test worker, the next start)
+ * need not make them again.
+ */
 export class FileServer {
   private cache = new Map<string, CachedBody>();
+
+  constructor(private readonly keepDir?: string) {}
 
   /** The file under `root` that `urlPath` names, or undefined (missing, a folder, or outside root). */
   resolveFile(root: string, urlPath: string): string | undefined {
@@ -98,21 +128,48 @@ export class FileServer {
     }
   }
 
-  send(req: IncomingMessage, res: ServerResponse, file: string, cacheControl: string): void {
-    const stat = statSync(file);
-    let entry = this.cache.get(file);
-    if (!entry || entry.mtimeMs !== stat.mtimeMs || entry.size !== stat.size) {
-      const identity = readFileSync(file);
-      entry = {
-        mtimeMs: stat.mtimeMs,
-        size: stat.size,
-        etag: `W/"${createHash('sha1').update(identity).digest('base64url').slice(0, 27)}"`,
-        lastModified: stat.mtime.toUTCString(),
-        bodies: { identity },
-      };
-      this.cache.set(file, entry);
+  /**
+   * Makes the brotli form of every compressible file under `root` ahead of its first request,
+   * smallest first, one at a time so that a request's own compression is not queued behind
+   * them. Resolves when all are made; a file that fails is left to its request.
+   */
+  async prepare(root: string): Promise<void> {
+    const files: { file: string; size: number }[] = [];
+    const walk = (dir: string) => {
+      let names: string[];
+      try {
+        names = readdirSync(dir);
+      } catch {
+        return;
+      }
+      for (const name of names) {
+        const path = join(dir, name);
+        const stat = statSync(path, { throwIfNoEntry: false });
+        if (stat?.isDirectory()) walk(path);
+        else if (stat?.isFile() && COMPRESSIBLE.test(typeOf(path))) {
+          files.push({ file: path, size: stat.size });
+        }
+      }
+    };
+    walk(root);
+    files.sort((a, b) => a.size - b.size);
+    for (const { file } of files) {
+      try {
+        await this.body(this.entry(file), 'br');
+      } catch {
+        // Its request will try again and answer the failure.
+      }
     }
-    const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  }
+
+  async send(
+    req: IncomingMessage,
+    res: ServerResponse,
+    file: string,
+    cacheControl: string,
+  ): Promise<void> {
+    const entry = this.entry(file);
+    const type = typeOf(file);
     const validators = {
       'Cache-Control': cacheControl,
       ETag: entry.etag,
@@ -124,23 +181,14 @@ export class FileServer {
       res.end();
       return;
     }
-    const plain = entry.bodies.identity!;
     let encoding: Encoding = 'identity';
-    if (COMPRESSIBLE.test(type) && plain.length >= MIN_COMPRESS_BYTES) {
+    if (COMPRESSIBLE.test(type) && entry.identity.length >= MIN_COMPRESS_BYTES) {
       encoding = pickEncoding(req.headers['accept-encoding']);
     }
-    let body = entry.bodies[encoding];
-    if (!body) {
-      body =
-        encoding === 'br'
-          ? brotliCompressSync(plain, {
-              params: {
-                [zlib.BROTLI_PARAM_QUALITY]: 6,
-                [zlib.BROTLI_PARAM_SIZE_HINT]: plain.length,
-              },
-            })
-          : gzipSync(plain, { level: 6 });
-      entry.bodies[encoding] = body;
+    let body = entry.identity;
+    if (encoding !== 'identity') {
+      body = await this.body(entry, encoding);
+      if (body === entry.identity) encoding = 'identity';
     }
     const headers: Record<string, string | number> = {
       ...validators,
@@ -152,6 +200,68 @@ export class FileServer {
     res.writeHead(200, headers);
     res.end(req.method === 'HEAD' ? undefined : body);
   }
+
+  private entry(file: string): CachedBody {
+    const stat = statSync(file);
+    let entry = this.cache.get(file);
+    if (!entry || entry.mtimeMs !== stat.mtimeMs || entry.size !== stat.size) {
+      const identity = readFileSync(file);
+      const digest = createHash('sha256').update(identity).digest('base64url');
+      entry = {
+        mtimeMs: stat.mtimeMs,
+        size: stat.size,
+        etag: `W/"${digest.slice(0, 27)}"`,
+        digest,
+        lastModified: stat.mtime.toUTCString(),
+        identity,
+        bodies: {},
+      };
+      this.cache.set(file, entry);
+    }
+    return entry;
+  }
+
+  /** The compressed form, or the plain body itself when compressing does not make it smaller. */
+  private body(entry: CachedBody, encoding: 'br' | 'gzip'): Promise<Buffer> {
+    let body = entry.bodies[encoding];
+    if (!body) {
+      body = this.kept(entry, encoding).then((made) =>
+        made.length < entry.identity.length ? made : entry.identity,
+      );
+      entry.bodies[encoding] = body;
+      // A failed compression is tried again by the next request.
+      body.catch(() => delete entry.bodies[encoding]);
+    }
+    return body;
+  }
+
+  private async kept(entry: CachedBody, encoding: 'br' | 'gzip'): Promise<Buffer> {
+    const keptFile = this.keepDir && join(this.keepDir, `${entry.digest}.${encoding}`);
+    if (keptFile) {
+      try {
+        return readFileSync(keptFile);
+      } catch {
+        // Not made yet.
+      }
+    }
+    const made = await compress(entry.identity, encoding);
+    if (keptFile) {
+      try {
+        mkdirSync(this.keepDir!, { recursive: true });
+        // Renamed into place whole, so a parallel reader never sees half a file.
+        const partial = `${keptFile}.${process.pid}.partial`;
+        writeFileSync(partial, made);
+        renameSync(partial, keptFile);
+      } catch {
+        // Kept in memory only.
+      }
+    }
+    return made;
+  }
+}
+
+function typeOf(file: string): string {
+  return CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
 export const CACHE_FOREVER = 'public, max-age=31536000, immutable';

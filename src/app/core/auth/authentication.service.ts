@@ -1,7 +1,6 @@
 import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { CommonAuthService } from '../../common-lib/common-auth.service';
 import { ConfirmDialogService } from '../dialog/confirm-dialog.service';
@@ -12,6 +11,7 @@ import { KelvraSdk } from '../sdk/kelvrasdk';
 import { errorMessage, isSdkError } from '../sdk/sdk-error';
 import { pathOf } from '../../app.component.addresses';
 import { logFailure } from './log-failure';
+import { LazyToastController } from '../services/overlay-controllers';
 import { ReplacingToast } from '../services/toast';
 
 /** The stored sign-in record. */
@@ -50,7 +50,7 @@ export class AuthenticationService {
   private readonly store = inject(SecureStoreAdapter);
   private readonly nav = inject(NavController);
   private readonly location = inject(Location);
-  private readonly toasts = new ReplacingToast(inject(ToastController));
+  private readonly toasts = new ReplacingToast(inject(LazyToastController));
   private readonly dialog = inject(ConfirmDialogService);
   private readonly commonAuth = inject(CommonAuthService);
   private readonly push = inject(PushNotificationService);

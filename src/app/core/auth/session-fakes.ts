@@ -3,7 +3,6 @@ import { Location } from '@angular/common';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Subject } from 'rxjs';
 
 import { createFakeSdk, FakeSdk } from '../../../testing/fake-sdk';
@@ -16,6 +15,7 @@ import {
 import { SecureStoreAdapter } from '../platform/secure-store.adapter';
 import { PushNotificationService } from '../push/push-notification.service';
 import { KELVRA_SDK } from '../sdk/client';
+import { LazyToastController } from '../services/overlay-controllers';
 import { AuthenticationService } from './authentication.service';
 
 /** Records every toast's message; `shown` holds those not dismissed by a later one. */
@@ -175,7 +175,7 @@ export function sessionHarness(options: { path?: string; providers?: Provider[] 
       { provide: KELVRA_SDK, useValue: sdk },
       { provide: SecureStoreAdapter, useValue: store },
       { provide: NavController, useValue: nav },
-      { provide: ToastController, useValue: toasts },
+      { provide: LazyToastController, useValue: toasts },
       { provide: ConfirmDialogService, useValue: confirm },
       { provide: PushNotificationService, useValue: push },
       { provide: Location, useValue: location },

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 
@@ -8,6 +7,7 @@ import { AppComponent } from '../../app.component';
 import { LogoutPage } from '../logout/logout.page';
 import { AppInfoAdapter } from '../platform/app-info.adapter';
 import { StatusBarAdapter } from '../platform/status-bar.adapter';
+import { LazyLoadingController } from '../services/overlay-controllers';
 import { AuthenticationService } from './authentication.service';
 import { quietConsole } from '../../../testing/quiet-console';
 import { FakePlatform, flush, sessionHarness } from './session-fakes';
@@ -138,7 +138,7 @@ describe('what each road of the session clears', () => {
       providers: [
         { provide: Platform, useValue: new FakePlatform() },
         { provide: Router, useValue: { url: '/student/home/practice', events: new Subject() } },
-        { provide: LoadingController, useValue: {} },
+        { provide: LazyLoadingController, useValue: {} },
         { provide: StatusBarAdapter, useValue: { setDefault: () => Promise.resolve() } },
         { provide: AppInfoAdapter, useValue: {} },
       ],

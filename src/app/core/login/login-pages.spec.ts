@@ -10,6 +10,7 @@ import { quietConsole } from '../../../testing/quiet-console';
 import { AuthenticationService, LoginForm } from '../auth/authentication.service';
 import { FakeNav, FakeToasts } from '../auth/session-fakes';
 import { KELVRA_SDK } from '../sdk/client';
+import { LazyToastController } from '../services/overlay-controllers';
 import { ChangePasswordPage } from './change-password/change-password.page';
 import { meetsPasswordRule, MustMatch } from './login-rules';
 import { LoginPage } from './login.page';
@@ -23,6 +24,7 @@ function setup(state?: unknown) {
     providers: [
       { provide: KELVRA_SDK, useValue: sdk },
       { provide: ToastController, useValue: toasts },
+      { provide: LazyToastController, useValue: toasts },
       { provide: NavController, useValue: nav },
       { provide: AuthenticationService, useValue: { login: (f: LoginForm) => logins.push(f) } },
       {

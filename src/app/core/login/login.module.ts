@@ -3,40 +3,31 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonPopover } from '@ionic/angular/ion-popover';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonInput } from '@ionic/angular/ion-input';
 
-import { ChangePasswordPage } from './change-password/change-password.page';
 import { LoginPage } from './login.page';
 
 const routes: Routes = [
   { path: '', component: LoginPage },
-  { path: 'change-password', component: ChangePasswordPage },
+  {
+    path: 'change-password',
+    loadChildren: () =>
+      import('./change-password/change-password.module').then((m) => m.ChangePasswordPageModule),
+  },
 ];
 
 @NgModule({
-  declarations: [LoginPage, ChangePasswordPage],
+  declarations: [LoginPage],
   imports: [
     CommonModule,
     FormsModule,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
     IonContent,
     IonItem,
     IonInput,
-    IonIcon,
-    IonPopover,
+    IonButton,
     RouterModule.forChild(routes),
   ],
 })

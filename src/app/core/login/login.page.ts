@@ -1,10 +1,10 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 
 import { AuthenticationService } from '../auth/authentication.service';
+import { whenIdle } from '../services/idle';
+import { LazyLoadingController, LazyToastController } from '../services/overlay-controllers';
 import { ReplacingToast } from '../services/toast';
 import { USER_NAME_PATTERN } from './login-rules';
 
@@ -16,17 +16,16 @@ import { USER_NAME_PATTERN } from './login-rules';
 })
 export class LoginPage {
   private readonly auth = inject(AuthenticationService);
-  private readonly toast = new ReplacingToast(inject(ToastController));
+  private readonly toastCtrl = inject(LazyToastController);
+  private readonly loadingCtrl = inject(LazyLoadingController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly toast = new ReplacingToast(this.toastCtrl);
 
   readonly loginForm = inject(FormBuilder).nonNullable.group({
     user_name: ['', [Validators.required, Validators.pattern(USER_NAME_PATTERN)]],
     password: ['', Validators.required],
   });
   show = false;
-
-  constructor() {
-    addIcons({ mailOutline, lockClosedOutline, eyeOutline, eyeOffOutline });
-  }
 
   toggleShow(): void {
     this.show = !this.show;
@@ -44,6 +43,16 @@ export class LoginPage {
       return;
     }
     this.auth.login({ user_name: user_name.trim(), password: password.trim() });
+  }
+
+  ionViewDidEnter(): void {
+    // A sign-in shows loading dialogs and maybe a toast: their code comes while the user types.
+    whenIdle(1000)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        this.toastCtrl.prepare().catch(() => undefined);
+        this.loadingCtrl.prepare().catch(() => undefined);
+      });
   }
 
   ionViewDidLeave(): void {

@@ -1,6 +1,9 @@
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastOptions } from '@ionic/core/components';
 
-type ToastOptions = NonNullable<Parameters<ToastController['create']>[0]>;
+/** What makes the app's toasts: the kit's toast controller, or `LazyToastController`. */
+export interface ToastMaker {
+  create(opts: ToastOptions): Promise<HTMLIonToastElement>;
+}
 
 /** Shown and laid out: not on a page left behind on a stack, nor hidden by the tab-bar rule. */
 function isShown(element: HTMLElement): boolean {
@@ -43,7 +46,7 @@ function toastOptions(message: string, color?: string, layout: ToastLayout = {})
 
 /** The app's toast: 3000 ms at the bottom, in `color` when given (danger for failures). */
 export async function presentToast(
-  toasts: ToastController,
+  toasts: ToastMaker,
   message: string,
   color?: string,
   layout?: ToastLayout,
@@ -61,7 +64,7 @@ export class ReplacingToast {
   /** The toast shown last, until a newer one replaces it. */
   current: HTMLIonToastElement | undefined;
 
-  constructor(private readonly toastCtrl: ToastController) {}
+  constructor(private readonly toastCtrl: ToastMaker) {}
 
   async show(message: string, color?: string): Promise<void> {
     const previous = this.current;
