@@ -72,19 +72,34 @@ export class ReplacingToast {
   /** The toast shown last, until a newer one replaces it. */
   current: HTMLIonToastElement | undefined;
 
+  /** Shows and dismissals run one after another, so two quick taps never leave two toasts. */
+  private queue: Promise<void> = Promise.resolve();
+
   constructor(private readonly toastCtrl: ToastController) {}
 
-  async show(message: string, color?: string, layout?: ToastLayout): Promise<void> {
-    await this.dismiss();
-    const toast = await this.toastCtrl.create(toastOptions(message, color, layout));
-    this.current = toast;
-    await toast.present();
+  show(message: string, color?: string, layout?: ToastLayout): Promise<void> {
+    return this.enqueue(async () => {
+      await this.dismissCurrent();
+      const toast = await this.toastCtrl.create(toastOptions(message, color, layout));
+      this.current = toast;
+      await toast.present();
+    });
   }
 
   /** Closes the toast shown last, if it still shows. */
-  async dismiss(): Promise<void> {
+  dismiss(): Promise<void> {
+    return this.enqueue(() => this.dismissCurrent());
+  }
+
+  private async dismissCurrent(): Promise<void> {
     const previous = this.current;
     this.current = undefined;
     await previous?.dismiss().catch(() => undefined);
+  }
+
+  private enqueue(step: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(step);
+    this.queue = run.catch(() => undefined);
+    return run;
   }
 }
