@@ -204,7 +204,7 @@ test.describe('teacher home', () => {
     page,
     standin,
   }) => {
-    await standin.fault('practice.teacherGetAssignedTestResults', { delayMs: 2500, times: 1 });
+    await standin.fault('practice.teacherGetAssignedTestResults', { delayMs: 6000, times: 1 });
     // "Apply" without a change reloads the lists of section A, slowly this time.
     await openFilter(page);
     await filter(page).locator('.apply').click();
@@ -214,9 +214,19 @@ test.describe('teacher home', () => {
     // The loading dialog covers the screen while the call is out; the tap still reaches the icon.
     await home(page).locator('.filter-button').dispatchEvent('click');
     await expect(filter(page).locator('ion-title')).toHaveText('Filters');
-    await chooseSection(page, 'B', 'Mathematics');
-    await expect(card(page, 'recent').locator('.count-badge')).toHaveText('4');
-    await page.waitForTimeout(3000);
+    for (const button of [
+      choice(page, 'sections', 'Section B'),
+      choice(page, 'subjects', 'Mathematics'),
+      filter(page).locator('.apply'),
+    ]) {
+      await button.dispatchEvent('click');
+    }
+    await expect(home(page).locator('.selection-line')).toHaveText('VIII-B\u00a0Maths');
+    await expect
+      .poll(async () => (await standin.calls('practice', 'teacherGetAssignedTestResults')).length)
+      .toBe(3);
+    // Section A's answer comes in after section B's.
+    await page.waitForTimeout(6000);
     await expect(card(page, 'recent').locator('.count-badge')).toHaveText('4');
     await expect(card(page, 'completed').locator('.count-badge')).toHaveText('0');
   });
