@@ -250,16 +250,20 @@ test('a practice the teacher assigns reaches the student, and the answers come b
 
   // The student plays it through the client: true, or the first option, with a second try.
   await page.evaluate(async (id) => {
-    const sdk = (window as unknown as { kelvrasdk: Record<string, Record<string, Function>> })
-      .kelvrasdk;
-    await sdk['practice']!['studentStartTestByTestId']!(id);
+    type Question = { qid: string; __t: string; opts: { id: string }[] };
+    const practice = (
+      window as unknown as {
+        kelvrasdk: { practice: Record<string, (...args: unknown[]) => Promise<unknown>> };
+      }
+    ).kelvrasdk.practice;
+    await practice['studentStartTestByTestId']!(id);
     for (let n = 1; n <= 6; n++) {
-      const q = await sdk['practice']!['studentGetNextQuestion']!(n);
-      const ans = q.__t === 'TF' ? true : [q.opts[0].id];
-      const send = () => sdk['practice']!['studentSubmitAnswer']!(n, { qid: q.qid, dur: 4, ans });
+      const q = (await practice['studentGetNextQuestion']!(n)) as Question;
+      const ans = q.__t === 'TF' ? true : [q.opts[0]!.id];
+      const send = () => practice['studentSubmitAnswer']!(n, { qid: q.qid, dur: 4, ans });
       await send().catch(send);
     }
-    await sdk['practice']!['studentGetCurrentTestResult']!();
+    await practice['studentGetCurrentTestResult']!();
   }, ptid);
 
   await signIn(page, 'teacher1');
