@@ -49,6 +49,9 @@ export class FilterPage implements OnInit {
 
   readonly classLabel = classLabel;
   readonly nbsp = '\u00a0';
+  readonly tapClass = (cls: CurriculumItem) => this.selectClass(cls);
+  readonly tapSection = (sec: Section) => this.selectSection(sec);
+  readonly tapSubject = (sub: CurriculumItem) => this.subjectSelected(sub);
 
   constructor() {
     addIcons({ close, checkmark });

@@ -71,6 +71,16 @@ export class TeacherHomePage extends TeacherHomeBase {
     return cls && sec && sub ? `${cls.alias ?? ''}-${sec.sname}\u00a0${sub.alias ?? ''}` : '-';
   }
 
+  toggleCard(which: 'recent' | 'completed'): void {
+    if (which === 'recent') this.upwardRecently = !this.upwardRecently;
+    else this.upwardCompleted = !this.upwardCompleted;
+  }
+
+  /** The rows of a list card: the template's context does not keep their type. */
+  asPractices(list: unknown): PracticeSummary[] {
+    return list as PracticeSummary[];
+  }
+
   doRefresh(event: Event): void {
     const refresher = event.target as HTMLIonRefresherElement | null;
     void this.enter().finally(() => void refresher?.complete());

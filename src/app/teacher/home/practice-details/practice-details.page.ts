@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, chevronDown, personCircle, timeOutline } from 'ionicons/icons';
 
 import { navigationState } from '../../../common-lib/navigation';
+import { toggleOpenCard } from '../../../common-lib/open-one';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { PracticeStudentStatus, PracticeSummary } from '../../../core/sdk/practice';
 import { CommonService } from '../../../core/services/common.service';
@@ -56,15 +57,7 @@ export class PracticeDetailsPage extends TeacherPracticeDetailsBase implements O
   }
 
   togglePractSelection(index: number): void {
-    const list = this.assignmentActivityDetails?.doc.queArr ?? [];
-    const card = list[index];
-    if (!card) return;
-    card.open = !card.open;
-    if (card.open) {
-      list.forEach((other, i) => {
-        if (i !== index) other.open = false;
-      });
-    }
+    toggleOpenCard(this.assignmentActivityDetails?.doc.queArr ?? [], index);
   }
 
   goBack(): void {
