@@ -60,7 +60,7 @@ test.describe('start-up', () => {
 
   for (const [user, home] of [
     ['student1', 'app-home app-pending-tabs .pending-row'],
-    ['teacher1', 'app-not-available'],
+    ['teacher1', 'app-home .count-badge'],
   ] as const) {
     test(`${user}: signing in fetches no screen code, it came while the login screen waited`, async ({
       page,

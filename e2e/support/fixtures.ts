@@ -31,6 +31,13 @@ export interface StandinControl {
   /** Ends every session: the client's next call gets a 401 and it emits "gohome". */
   expireSessions(): Promise<void>;
   uploads(): Promise<UploadInfo[]>;
+  /** Assigns a topic's practice to a section (or some of its students), as a teacher would. */
+  assignPractice(spec: {
+    tpcid: string;
+    secid: string;
+    uids?: string[];
+    duedt?: string;
+  }): Promise<{ ptid: string }>;
 }
 
 function control(url: string): StandinControl {
@@ -57,6 +64,8 @@ function control(url: string): StandinControl {
       ),
     expireSessions: async () => void (await send('POST', 'expire-sessions')),
     uploads: async () => (await (await send('GET', 'uploads')).json()) as UploadInfo[],
+    assignPractice: async (spec) =>
+      (await (await send('POST', 'assign-practice', spec)).json()) as { ptid: string },
   };
 }
 

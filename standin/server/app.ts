@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { CallLog, redactArgs, redactValue, SECRET_PREFIXES, type LogEntry } from './calllog';
 import { operations } from './ops';
 import { issueRefreshToken } from './ops/user';
+import { assignFromControl } from './ops/practice-assignments';
 import { DEFAULT_DEMO_PASSWORD, hashPassword } from './passwords';
 import { DEVICE_HEADER, deviceOf, secretToken, SessionStore, type SessionLookup } from './sessions';
 import { cacheControlFor, CACHE_NEVER, FileServer, looksLikeAsset } from './static';
@@ -406,6 +407,12 @@ class Standin {
         return void res.end(
           '<!doctype html><html><head><title>stand-in</title></head><body></body></html>',
         );
+      case 'POST /__test/assign-practice': {
+        // Stands in for the teacher's assign screen: {tpcid, secid, uids?, duedt?} -> {ptid}.
+        const made = assignFromControl(this.store, await readJson(req, API_BODY_LIMIT));
+        if (typeof made === 'string') throw new HttpError(400, made);
+        return sendJson(res, 200, { ptid: made.ptid });
+      }
       case 'POST /__test/refresh-token': {
         // Signs a browser in without the sign-in screens: the caller stores this token where the app keeps it.
         const body = (await readJson(req, API_BODY_LIMIT)) as { username?: unknown } | null;

@@ -190,7 +190,13 @@ export function finishedWorkRecords(store: Store): FinishedWork {
       return structuredClone(set);
     };
     return {
-      practices: seed.practices.map((p) => ({ ...p, details: details(p.details) })),
+      // Attempts at the teachers' seeded assignments are seeded beside those assignments.
+      practices: [
+        ...seed.practices,
+        ...(store.area<
+          Pick<PerformanceSeed, 'practices'> & { finishedPractices?: PerformanceSeed['practices'] }
+        >('assignments').finishedPractices ?? []),
+      ].map((p) => ({ ...p, details: details(p.details) })),
       objectiveTests: seed.objectiveTests.map((t) => ({ ...t, details: details(t.details) })),
       subjectivePapers: seed.subjectivePapers.map((p) => ({ ...p })),
       badges: seed.badges.map((b) => ({ ...b })),

@@ -6,6 +6,7 @@ import { performanceOps } from './performance';
 import { practiceEngineOps } from './practice-engine';
 import { sdkOps } from './sdk';
 import { subjectiveOps } from './subjective';
+import { teacherPracticeOps } from './teacher-practice';
 import { userOps } from './user';
 import { utilsOps } from './utils';
 
@@ -20,6 +21,7 @@ const areas: OpTable[] = [
   subjectiveOps,
   assessmentOps,
   performanceOps,
+  teacherPracticeOps,
 ];
 
 function combine(tables: OpTable[]): OpTable {

@@ -2,22 +2,18 @@ import type { Account, CurriculumItem } from '../store';
 import { SCHOOL_UTC_OFFSET_MINUTES } from '../store';
 import type { OpContext, OpTable } from '../types';
 import { text } from '../validate';
+import { assignedTo, practiceAssignments, submittedBy } from './practice-assignments';
 
-/** The learning area's seed: extra curriculum, topic details, pending work and live classes. */
+/**
+ * The learning area's seed: extra curriculum, topic details, pending tests and live classes.
+ * Pending practices are the teachers' assignments (`practice-assignments.ts`).
+ */
 export interface LearningSeed {
   curriculum: CurriculumItem[];
   topicStatus: Record<
     string,
     { tid?: string; vthumb?: string; image?: string; practice?: boolean }
   >;
-  practices: {
-    ptid: string;
-    tpcid: string;
-    topic: string;
-    subid: string;
-    clsid: string;
-    duedt: string;
-  }[];
   objectiveTests: {
     atid: string;
     atname: string;
@@ -137,7 +133,7 @@ export const learningOps: OpTable = {
       const lesson = text(ctx, lessonCid, 'The lesson id', { max: 64 });
       const me = ctx.me();
       const status = seed(ctx).topicStatus;
-      const assigned = seed(ctx).practices.filter((p) => p.clsid === me.clsid);
+      const assigned = practiceAssignments(ctx.store).filter((p) => assignedTo(p, me));
       return curriculum(ctx)
         .filter((i) => (i.type === 'top' || i.type === 'tpc') && i.parent === lesson)
         .map((i) => {
@@ -159,7 +155,11 @@ export const learningOps: OpTable = {
   'practice.studentGetIncompleteTests': {
     access: 'student',
     run(ctx, [subCid]) {
-      const rows = mine(ctx, ctx.me(), seed(ctx).practices, subjectArg(ctx, subCid), (r) => r.ptid);
+      const me = ctx.me();
+      const open = practiceAssignments(ctx.store).filter(
+        (a) => assignedTo(a, me) && !submittedBy(ctx.store, a.ptid, me.uid),
+      );
+      const rows = mine(ctx, me, open, subjectArg(ctx, subCid), (r) => r.ptid);
       return rows.map((r) => ({
         tpcid: r.tpcid,
         ptid: r.ptid,

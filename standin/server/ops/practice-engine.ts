@@ -2,6 +2,7 @@ import type { Store } from '../store';
 import type { OpContext, OpTable } from '../types';
 import { record, text } from '../validate';
 import { finishedWork } from './learning';
+import { assignedTo, findAssignment, submittedBy } from './practice-assignments';
 import {
   addFinishedPractice,
   answeredQuestion,
@@ -59,41 +60,17 @@ function attempts(store: Store): Map<string, Attempt> {
   return store.scratch('practiceAttempts', () => new Map<string, Attempt>());
 }
 
+/** Whether any student has started the assigned practice, or finished it. */
+export function practiceStarted(store: Store, ptid: string): boolean {
+  for (const attempt of attempts(store).values()) {
+    if (attempt.ptid === ptid) return true;
+  }
+  return store.school.accounts.some((a) => submittedBy(store, ptid, a.uid));
+}
+
 function isTopic(ctx: OpContext, cid: string): boolean {
   const item = ctx.store.item(cid);
   return !!item && (item.type === 'top' || item.type === 'tpc');
-}
-
-/**
- * Assigned practices are kept by the areas that list and assign them; whatever their file
- * looks like, an assignment is a record with this `ptid` and the practised topic's `tpcid`.
- */
-const ASSIGNMENT_AREAS = ['learning', 'practice', 'teacher', 'assignments'];
-
-function findAssignment(store: Store, ptid: string): { tpcid: string } | undefined {
-  const seen = new Set<unknown>();
-  const walk = (value: unknown): { tpcid: string } | undefined => {
-    if (!value || typeof value !== 'object' || seen.has(value)) return undefined;
-    seen.add(value);
-    const rec = value as Record<string, unknown>;
-    if (rec['ptid'] === ptid && typeof rec['tpcid'] === 'string') return { tpcid: rec['tpcid'] };
-    for (const child of Object.values(rec)) {
-      const found = walk(child);
-      if (found) return found;
-    }
-    return undefined;
-  };
-  for (const area of ASSIGNMENT_AREAS) {
-    let data: unknown;
-    try {
-      data = store.area(area);
-    } catch {
-      continue;
-    }
-    const found = walk(data);
-    if (found) return found;
-  }
-  return undefined;
 }
 
 function start(ctx: OpContext, tpcid: string, ptid: string | null): null {
@@ -191,7 +168,9 @@ export const practiceEngineOps: OpTable = {
     run(ctx, [ptidArg]) {
       const ptid = text(ctx, ptidArg, 'The practice id', { max: 64 });
       const assignment = findAssignment(ctx.store, ptid);
-      if (!assignment) return ctx.fail(404, 'NotFound', 'This practice is not known');
+      if (!assignment || !assignedTo(assignment, ctx.me())) {
+        return ctx.fail(404, 'NotFound', 'This practice is not known');
+      }
       return start(ctx, assignment.tpcid, ptid);
     },
   },

@@ -177,3 +177,31 @@ export interface ResultDetails {
   queArr: AnsweredQuestion[];
   status: ResultStatus;
 }
+
+/** A section of a class. */
+export interface Section {
+  id: string;
+  /** Shown after the word "Section ". */
+  sname: string;
+  clsid: string;
+  /** The section itself is active. */
+  act?: boolean;
+}
+
+/** One class, section and subject that a teacher teaches (an entry of `tmap`). */
+export interface TeacherMapEntry {
+  clsid: string;
+  secid: string;
+  subid: string;
+  /** Only an entry whose `act` is exactly true counts. */
+  act: boolean;
+  cls: CurriculumItem;
+  sec: Section;
+  sub: CurriculumItem;
+}
+
+/** The signed-in teacher's details. */
+export interface TeacherDetails {
+  /** What the teacher teaches, active and inactive entries alike. */
+  tmap: TeacherMapEntry[];
+}

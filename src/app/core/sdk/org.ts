@@ -1,4 +1,4 @@
-import { PushTokenRecord, StudentClassInfo } from './models';
+import { PushTokenRecord, StudentClassInfo, TeacherDetails } from './models';
 
 /** Operations of the client's `org` namespace. */
 export interface OrgApi {
@@ -8,4 +8,6 @@ export interface OrgApi {
   deletePushToken(record: Omit<PushTokenRecord, 'token'>): Promise<void>;
   /** The signed-in student's class and section names. */
   getMyClass(): Promise<StudentClassInfo>;
+  /** The signed-in teacher's classes, sections and subjects (`tmap`). */
+  getTeacherDetails(): Promise<TeacherDetails>;
 }

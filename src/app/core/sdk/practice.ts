@@ -27,6 +27,68 @@ export interface PracticeApi {
   studentGetAllResultsForTopicId(tpcid: string): Promise<PracticeAttempt[]>;
   /** Questions and scores of one finished attempt; `ptidRef` is null for a self-started one. */
   studentGetTestResultDetails(ptidRef: string | null, ptdid: string): Promise<ResultDetails>;
+  /** Practices assigned to the section in the subject and still open, with their submissions. */
+  teacherGetAssignedTestResults(
+    clsid: string,
+    secid: string,
+    subid: string,
+  ): Promise<PracticeSummary[]>;
+  /** Practices assigned to the section in the subject whose time is over. */
+  teacherGetCompletedTestResults(
+    clsid: string,
+    secid: string,
+    subid: string,
+  ): Promise<PracticeSummary[]>;
+  /** Deletes an assigned practice; rejects once a student has started it. */
+  teacherDisableTest(ptid: string): Promise<unknown>;
+  /** Every student of the section that the practice concerns, and whether each has submitted it. */
+  teacherGetTestResultsForAllStudents(
+    clsid: string,
+    secid: string,
+    ptid: string,
+  ): Promise<PracticeStudentStatus[]>;
+  /** One student's time figures and answers on an assigned practice. */
+  teacherGetTestResultSummaryForStudent(ptid: string, uid: string): Promise<PracticeStudentSummary>;
+}
+
+/** One assigned practice with its count of submissions. */
+export interface PracticeSummary {
+  ptid: string;
+  /** The practised topic's name. */
+  topic: string;
+  /** The topic's lesson. */
+  lesson_title?: string;
+  /** Due date text; "0000-00-00 00:00:00" when there is none. */
+  duedt: string;
+  /** Students who have submitted; may be missing. */
+  answered?: number;
+  /** Students against whom `answered` is counted. */
+  total?: number;
+}
+
+/** One student of an assigned practice. */
+export interface PracticeStudentStatus {
+  uid: string;
+  name: string;
+  username: string;
+  /** The student has submitted the practice. */
+  submitted: boolean;
+}
+
+/** One student's figures and latest answered attempt on an assigned practice. */
+export interface PracticeStudentSummary {
+  /** Seconds spent in all. */
+  totalDur: number;
+  /** Average seconds spent. */
+  avgDur: number;
+  /** The practice's due date text. */
+  dueDt: string;
+  /** When the student last attempted it, date text. */
+  lastAttempt: string;
+  totalAttempts: number;
+  overall: { total_question_count: number }[];
+  /** The answered practice. */
+  doc: ResultDetails;
 }
 
 /** A topic of the subject that the student has practised, with the marks of its practice. */

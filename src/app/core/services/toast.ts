@@ -22,13 +22,23 @@ export function bottomToastAnchor(doc: Document = document): HTMLElement | undef
   );
 }
 
-/** How a toast lays out its text. */
+/** What most load failures say. */
+export const LOAD_FAILURE_MESSAGE = 'Something went wrong - please try again';
+
+/** How long most teacher screens show a toast. */
+export const TEACHER_TOAST_MS = 2000;
+
+/** How a toast lays out its text and how long it stays. */
 export interface ToastLayout {
   /**
    * Line breaks in the message start new lines. Messages stay plain text: a message that
    * carries server text must never be read as HTML.
    */
   lines?: boolean;
+  /** Milliseconds on screen; 3000 unless given. */
+  duration?: number;
+  /** An "Ok" button that closes the toast, which then stays until it is tapped. */
+  okButton?: boolean;
 }
 
 /** The app's toast: 3000 ms at the bottom, above the footer or tab bar of the screen shown. */
@@ -36,11 +46,12 @@ function toastOptions(message: string, color?: string, layout: ToastLayout = {})
   const anchor = bottomToastAnchor();
   return {
     message,
-    duration: 3000,
+    duration: layout.okButton ? 0 : (layout.duration ?? 3000),
     position: 'bottom',
     ...(anchor ? { positionAnchor: anchor } : {}),
     ...(color ? { color } : {}),
     ...(layout.lines ? { cssClass: 'toast-lines' } : {}),
+    ...(layout.okButton ? { buttons: [{ text: 'Ok', role: 'cancel' }] } : {}),
   };
 }
 
@@ -64,16 +75,34 @@ export class ReplacingToast {
   /** The toast shown last, until a newer one replaces it. */
   current: HTMLIonToastElement | undefined;
 
+  /** Shows and dismissals run one after another, so two quick taps never leave two toasts. */
+  private queue: Promise<void> = Promise.resolve();
+
   constructor(private readonly toastCtrl: ToastMaker) {}
 
-  async show(message: string, color?: string): Promise<void> {
+  show(message: string, color?: string, layout?: ToastLayout): Promise<void> {
+    return this.enqueue(async () => {
+      await this.dismissCurrent();
+      const toast = await this.toastCtrl.create(toastOptions(message, color, layout));
+      this.current = toast;
+      await toast.present();
+    });
+  }
+
+  /** Closes the toast shown last, if it still shows. */
+  dismiss(): Promise<void> {
+    return this.enqueue(() => this.dismissCurrent());
+  }
+
+  private async dismissCurrent(): Promise<void> {
     const previous = this.current;
     this.current = undefined;
-    if (previous) {
-      await previous.dismiss().catch(() => undefined);
-    }
-    const toast = await this.toastCtrl.create(toastOptions(message, color));
-    this.current = toast;
-    await toast.present();
+    await previous?.dismiss().catch(() => undefined);
+  }
+
+  private enqueue(step: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(step);
+    this.queue = run.catch(() => undefined);
+    return run;
   }
 }

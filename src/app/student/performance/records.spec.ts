@@ -7,7 +7,7 @@ import {
   marksPercentage,
   minutesAndSeconds,
 } from './records';
-import { titleWords } from '../learn/pending/title-words.pipe';
+import { titleWords } from '../../common-lib/title-words.pipe';
 
 describe('finished work records', () => {
   it.each([

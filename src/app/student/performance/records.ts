@@ -2,7 +2,7 @@ import { Router } from '@angular/router';
 
 import { skillPercentage } from '../../common-lib/skill-scores';
 import { AnsweredQuestion } from '../../core/sdk/models';
-import { navigationState } from '../learn/pending/screen-helpers';
+import { navigationState } from '../../common-lib/navigation';
 
 /** The Performance tab, where every record screen opened without its record goes back to. */
 export const PERFORMANCE_HOME = '/student/performance';

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { NotAvailablePageModule } from '../../not-available/not-available.module';
+import { HomePageModule, loadPracticeRecord } from '../../../teacher/home/home/home.module';
 import { TeacherTabsPage } from './tabs.page';
 
 const notAvailable = () =>
@@ -13,10 +13,24 @@ const routes: Routes = [
     component: TeacherTabsPage,
     children: [
       // The home comes with the shell: the teacher sees it without a further load.
-      { path: 'home', children: [{ path: '', loadChildren: () => NotAvailablePageModule }] },
-      { path: 'classes', children: [{ path: '', loadChildren: notAvailable }] },
+      { path: 'home', children: [{ path: '', loadChildren: () => HomePageModule }] },
+      {
+        path: 'classes',
+        children: [
+          { path: '', loadChildren: notAvailable },
+          // The practice review of Classwork, until the tab's own module mounts it.
+          { path: 'practice-record', loadChildren: loadPracticeRecord },
+        ],
+      },
       { path: 'test', children: [{ path: '', loadChildren: notAvailable }] },
-      { path: 'analytics', children: [{ path: '', loadChildren: notAvailable }] },
+      {
+        path: 'analytics',
+        children: [
+          { path: '', loadChildren: notAvailable },
+          // The practice review of the analytics list, until the tab's own module mounts it.
+          { path: 'practice-record', loadChildren: loadPracticeRecord },
+        ],
+      },
       {
         path: 'more',
         children: [

@@ -7,8 +7,8 @@ import { FakeSdk, createFakeSdk } from '../../../../testing/fake-sdk';
 import { quietConsole } from '../../../../testing/quiet-console';
 import { ExternalLinkService } from '../../../core/platform/external-link.service';
 import { KELVRA_SDK } from '../../../core/sdk/client';
-import { UpdateCheckService } from '../update-check/update-check.service';
 import { HomePage } from './home.page';
+import { UpdateCheckService } from '../../../common-lib/update-check/update-check.service';
 
 const board = [
   { cid: 'cls-8', type: 'cls', parent: 'brd', name: 'Class 8', act: true },

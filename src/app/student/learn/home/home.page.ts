@@ -17,17 +17,14 @@ import { CurriculumItem, UserConfig } from '../../../core/sdk/models';
 import { PendingPractice } from '../../../core/sdk/practice';
 import { PendingSubjectiveTest } from '../../../core/sdk/subjective';
 import { Meeting, MeetingJoinInfo } from '../../../core/sdk/zoom';
-import {
-  LOAD_FAILURE_MESSAGE,
-  LatestRequest,
-  practiceTarget,
-  subjectPicture,
-} from '../pending/pending-work';
-import { REFRESH_DELAY_MS, openPendingTest, outsideWebAddress } from '../pending/screen-helpers';
+import { practiceTarget, subjectPicture } from '../pending/pending-work';
+import { REFRESH_DELAY_MS, openPendingTest } from '../pending/screen-helpers';
 import { trackShownPage } from '../../../core/services/shown-page';
-import { presentToast } from '../../../core/services/toast';
-import { UpdateCheckService } from '../update-check/update-check.service';
+import { presentToast, LOAD_FAILURE_MESSAGE } from '../../../core/services/toast';
 import { StudentHomeBase } from './home.base';
+import { LatestRequest } from '../../../common-lib/latest-request';
+import { outsideWebAddress } from '../../../common-lib/navigation';
+import { UpdateCheckService } from '../../../common-lib/update-check/update-check.service';
 
 @Component({
   selector: 'app-home',

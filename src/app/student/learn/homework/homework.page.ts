@@ -8,10 +8,10 @@ import { KELVRA_SDK } from '../../../core/sdk/client';
 import { UserConfig } from '../../../core/sdk/models';
 import { PendingPractice } from '../../../core/sdk/practice';
 import { PendingSubjectiveTest } from '../../../core/sdk/subjective';
-import { LOAD_FAILURE_MESSAGE, practiceTarget, subjectPicture } from '../pending/pending-work';
+import { practiceTarget, subjectPicture } from '../pending/pending-work';
 import { REFRESH_DELAY_MS, openPendingTest } from '../pending/screen-helpers';
 import { trackShownPage } from '../../../core/services/shown-page';
-import { presentToast } from '../../../core/services/toast';
+import { presentToast, LOAD_FAILURE_MESSAGE } from '../../../core/services/toast';
 import { StudentHomeworkBase } from './homework.base';
 
 @Component({

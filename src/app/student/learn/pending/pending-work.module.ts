@@ -11,17 +11,18 @@ import { IonSegmentContent } from '@ionic/angular/ion-segment-content';
 import { IonSegmentView } from '@ionic/angular/ion-segment-view';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
-import { PendingDatePipe } from './pending-date.pipe';
 import { PendingTabsComponent } from './pending-tabs.component';
 import { SubjectBarComponent } from './subject-bar.component';
-import { TitleWordsPipe } from './title-words.pipe';
+import { PendingDatePipe } from '../../../common-lib/pending-date.pipe';
+import { TitleWordsPipe } from '../../../common-lib/title-words.pipe';
 
 /** The pending-work tabs, the subject bar and the pipes that the student's lists share. */
 @NgModule({
-  declarations: [PendingTabsComponent, PendingDatePipe, SubjectBarComponent],
+  declarations: [PendingTabsComponent, SubjectBarComponent],
   imports: [
     CommonModule,
     TitleWordsPipe,
+    PendingDatePipe,
     IonSegment,
     IonSegmentButton,
     IonSegmentView,

@@ -1,6 +1,5 @@
 import { createFakeSdk } from '../../../../testing/fake-sdk';
 import { CurriculumItem } from '../../../core/sdk/models';
-import { PendingDatePipe } from './pending-date.pipe';
 import {
   fetchPendingWork,
   latestFirst,
@@ -162,20 +161,6 @@ describe('pending work rules', () => {
         route: `${tab}/subjective-test`,
         state: { sub },
       });
-    });
-  });
-
-  describe('dates of the rows', () => {
-    const pipe = new PendingDatePipe();
-    it.each([
-      ['2026-01-05T09:05:00', 'dd MMM yyyy', '05 Jan 2026'],
-      ['2026-01-05T09:05:00', 'h:mm a', '9:05 AM'],
-      ['2026-01-05T22:30:00', 'h:mm a', '10:30 PM'],
-      ['0000-00-00 00:00:00', 'dd MMM yyyy', 'NA '],
-      ['not a date', 'h:mm a', 'NA '],
-      [undefined, 'dd MMM yyyy', 'NA '],
-    ])('%s as %s', (value, pattern, shown) => {
-      expect(pipe.transform(value, pattern)).toBe(shown);
     });
   });
 });

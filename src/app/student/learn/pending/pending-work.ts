@@ -1,23 +1,11 @@
+import { readInstant } from '../../../common-lib/instant';
 import { CurriculumItem } from '../../../core/sdk/models';
 import { KelvraSdk } from '../../../core/sdk/kelvrasdk';
 import { PendingObjectiveTest } from '../../../core/sdk/assessment';
 import { PendingPractice } from '../../../core/sdk/practice';
 import { PendingSubjectiveTest } from '../../../core/sdk/subjective';
 
-export const LOAD_FAILURE_MESSAGE = 'Something went wrong - please try again';
 export const STOCK_SUBJECT_PICTURE = 'assets/imgs/static/commonSubject.png';
-
-/**
- * A date-and-time text of the backend as milliseconds, NaN when it cannot be read. The
- * backend writes "0000-00-00 00:00:00" for a missing date, which some engines would
- * otherwise read as a date in the year 1 BC.
- */
-export function readInstant(text: unknown): number {
-  if (typeof text !== 'string' || text.trim() === '' || /^0000-00-00/.test(text.trim())) {
-    return NaN;
-  }
-  return new Date(text).getTime();
-}
 
 /** The student's class (a one-element list) and the class's active subjects, in the order given. */
 export interface ClassAndSubjects {
@@ -154,26 +142,6 @@ export function testTarget(
   return kind === 'objective'
     ? { route: `${tab}/test`, state: { obj: test } }
     : { route: `${tab}/subjective-test`, state: { sub: test } };
-}
-
-/**
- * Lets a list take only the outcome of its latest request: an answer, or a failure, that
- * arrives after the user has moved on (another subject, another tab, a newer load) is dropped.
- */
-export class LatestRequest {
-  private last = 0;
-
-  /** The answer of `request`, or null when a newer request began before it settled. */
-  async latest<T>(request: () => Promise<T>): Promise<{ answer: T } | null> {
-    const ticket = ++this.last;
-    try {
-      const answer = await request();
-      return ticket === this.last ? { answer } : null;
-    } catch (err) {
-      if (ticket === this.last) throw err;
-      return null;
-    }
-  }
 }
 
 /** The picture of a subject or of a pending row: the stock picture when there is none. */

@@ -17,10 +17,10 @@ import { isSdkError } from '../../../core/sdk/sdk-error';
 import { PendingSubjectiveTest } from '../../../core/sdk/subjective';
 import { trackShownPage } from '../../../core/services/shown-page';
 import { presentToast } from '../../../core/services/toast';
-import { pendingDate } from '../pending/pending-date.pipe';
-import { outsideWebAddress } from '../pending/screen-helpers';
 import { CompressImageService } from './compress-image.service';
 import { StudentSubjectiveBase } from './student-subjective.base';
+import { pendingDate } from '../../../common-lib/pending-date.pipe';
+import { outsideWebAddress } from '../../../common-lib/navigation';
 
 /** Where the test being taken is kept, so that the screen survives being made again without state. */
 export const SUBJECTIVE_STORAGE_KEY = 'subjectData';

@@ -5,7 +5,8 @@ import { KelvraSdk } from '../../../core/sdk/kelvrasdk';
 import { CurriculumItem } from '../../../core/sdk/models';
 import { PendingPractice } from '../../../core/sdk/practice';
 import { PendingSubjectiveTest } from '../../../core/sdk/subjective';
-import { LatestRequest, fetchPendingWork } from '../pending/pending-work';
+import { fetchPendingWork } from '../pending/pending-work';
+import { LatestRequest } from '../../../common-lib/latest-request';
 
 /** Loads of the subject page: the subject's active lessons and its pending work. */
 @Component({ selector: 'common-lib-student-subject', template: '' })

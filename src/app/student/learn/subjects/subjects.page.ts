@@ -11,11 +11,12 @@ import { CurriculumItem } from '../../../core/sdk/models';
 import { PendingPractice } from '../../../core/sdk/practice';
 import { PendingSubjectiveTest } from '../../../core/sdk/subjective';
 import { CommonService } from '../../../core/services/common.service';
-import { LOAD_FAILURE_MESSAGE, practiceTarget, subjectPicture } from '../pending/pending-work';
-import { navigationState, openPendingTest } from '../pending/screen-helpers';
+import { practiceTarget, subjectPicture } from '../pending/pending-work';
+import { openPendingTest } from '../pending/screen-helpers';
 import { trackShownPage } from '../../../core/services/shown-page';
-import { presentToast } from '../../../core/services/toast';
+import { presentToast, LOAD_FAILURE_MESSAGE } from '../../../core/services/toast';
 import { StudentSubjectBase } from './subjects.base';
+import { navigationState } from '../../../common-lib/navigation';
 
 @Component({
   selector: 'app-subjects',

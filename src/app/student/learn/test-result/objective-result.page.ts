@@ -12,8 +12,8 @@ import { CommonService } from '../../../core/services/common.service';
 import { trackShownPage } from '../../../core/services/shown-page';
 import { presentToast } from '../../../core/services/toast';
 import { environment } from '../../../../environments/environment';
-import { navigationState } from '../pending/screen-helpers';
 import { StudentObjectiveResultBase } from './student-objective-result.base';
+import { navigationState } from '../../../common-lib/navigation';
 
 const SOMETHING_WRONG = 'Something went wrong - please try again';
 

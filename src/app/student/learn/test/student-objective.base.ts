@@ -3,7 +3,7 @@ import { Component, OnDestroy } from '@angular/core';
 import { PendingObjectiveTest } from '../../../core/sdk/assessment';
 import { KelvraSdk } from '../../../core/sdk/kelvrasdk';
 import { AnswerEntry, StudentQuestion } from '../../../core/sdk/models';
-import { readInstant } from '../pending/pending-work';
+import { readInstant } from '../../../common-lib/instant';
 
 /** The bus event that asks the screen to show the question at position `queIdx`. */
 export const OBJECTIVE_EVENT = 'objectivetest';

@@ -13,8 +13,8 @@ import { KELVRA_SDK } from '../../../core/sdk/client';
 import { isSdkError } from '../../../core/sdk/sdk-error';
 import { trackShownPage } from '../../../core/services/shown-page';
 import { presentToast } from '../../../core/services/toast';
-import { navigationState } from '../pending/screen-helpers';
 import { OBJECTIVE_EVENT, StudentObjectiveBase } from './student-objective.base';
+import { navigationState } from '../../../common-lib/navigation';
 
 /** Where the test screen keeps its record, for a start without navigation state. */
 export const OBJECTIVE_TEST_KEY = 'objectData';

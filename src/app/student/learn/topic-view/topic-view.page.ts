@@ -12,9 +12,9 @@ import { alertCircle, arrowBack, lockClosed, warning } from 'ionicons/icons';
 import { VideoPlayerUiService } from '../../../common-lib/video-player-ui.service';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { CommonService } from '../../../core/services/common.service';
-import { pendingDate } from '../pending/pending-date.pipe';
 import { StudentTopicViewBase } from './student-topic-view.base';
 import { TOPIC_STORAGE_KEY, TopicRef, practiceAddressFor, readStoredTopic } from './topic-ref';
+import { pendingDate } from '../../../common-lib/pending-date.pipe';
 
 @Component({
   selector: 'app-topic-view',

@@ -3,7 +3,7 @@ import { Component } from '@angular/core';
 import { KelvraSdk } from '../../../core/sdk/kelvrasdk';
 import { CurriculumItem, UserConfig } from '../../../core/sdk/models';
 import { StudentTopicStatus } from '../../../core/sdk/practice';
-import { LatestRequest } from '../pending/pending-work';
+import { LatestRequest } from '../../../common-lib/latest-request';
 
 /** Loads the active topics of one lesson with the student's practice status. */
 @Component({ selector: 'common-lib-student-topics', template: '' })

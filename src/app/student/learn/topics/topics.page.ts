@@ -11,11 +11,11 @@ import { CurriculumItem } from '../../../core/sdk/models';
 import { StudentTopicStatus } from '../../../core/sdk/practice';
 import { CommonService } from '../../../core/services/common.service';
 import { environment } from '../../../../environments/environment';
-import { LOAD_FAILURE_MESSAGE, subjectPicture } from '../pending/pending-work';
-import { navigationState, outsideWebAddress } from '../pending/screen-helpers';
+import { subjectPicture } from '../pending/pending-work';
 import { trackShownPage } from '../../../core/services/shown-page';
-import { presentToast } from '../../../core/services/toast';
+import { presentToast, LOAD_FAILURE_MESSAGE } from '../../../core/services/toast';
 import { StudentTopicsBase } from './topics.base';
+import { navigationState, outsideWebAddress } from '../../../common-lib/navigation';
 
 /** The tenant whose topic thumbnails live in the upload storage. */
 export const OWN_TENANT = 'pradell';

@@ -2,6 +2,7 @@ import { Component, input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 
+import { toggleOpenCard } from '../../../common-lib/open-one';
 import { AnsweredQuestion } from '../../../core/sdk/models';
 import { isAnsweredCorrectly } from '../records';
 
@@ -42,15 +43,7 @@ export class AnswerCardsComponent {
   }
 
   toggleSelection(index: number): void {
-    const list = this.questions();
-    const card = list[index];
-    if (!card) return;
-    card.open = !card.open;
-    if (card.open) {
-      list.forEach((other, i) => {
-        if (i !== index) other.open = false;
-      });
-    }
+    toggleOpenCard(this.questions(), index);
   }
 
   /** "true" or "false" for a true/false value; nothing for an unanswered one. */

@@ -8,9 +8,8 @@ import { arrowBack } from 'ionicons/icons';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { CommonService } from '../../../core/services/common.service';
 import { trackShownPage } from '../../../core/services/shown-page';
-import { presentToast } from '../../../core/services/toast';
+import { presentToast, LOAD_FAILURE_MESSAGE } from '../../../core/services/toast';
 import { environment } from '../../../../environments/environment';
-import { LOAD_FAILURE_MESSAGE } from '../../learn/pending/pending-work';
 import { StudentBadgesBase } from './student-badges.base';
 
 @Component({

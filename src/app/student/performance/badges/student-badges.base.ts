@@ -3,7 +3,8 @@ import { Component } from '@angular/core';
 import { BadgeEntry } from '../../../core/sdk/badges';
 import { KelvraSdk } from '../../../core/sdk/kelvrasdk';
 import { CurriculumItem, UserConfig } from '../../../core/sdk/models';
-import { LatestRequest, fetchClassAndSubjects } from '../../learn/pending/pending-work';
+import { fetchClassAndSubjects } from '../../learn/pending/pending-work';
+import { LatestRequest } from '../../../common-lib/latest-request';
 
 /** Loads of the badges screen: the class's subjects, then the badges of the selected one. */
 @Component({ selector: 'common-lib-student-badges', template: '' })

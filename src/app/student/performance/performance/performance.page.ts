@@ -9,8 +9,8 @@ import { KELVRA_SDK } from '../../../core/sdk/client';
 import { CompletedPracticeEntry } from '../../../core/sdk/practice';
 import { CompletedSubjectiveEntry } from '../../../core/sdk/subjective';
 import { trackShownPage } from '../../../core/services/shown-page';
-import { presentToast } from '../../../core/services/toast';
-import { LOAD_FAILURE_MESSAGE, subjectPicture } from '../../learn/pending/pending-work';
+import { presentToast, LOAD_FAILURE_MESSAGE } from '../../../core/services/toast';
+import { subjectPicture } from '../../learn/pending/pending-work';
 import { REFRESH_DELAY_MS } from '../../learn/pending/screen-helpers';
 import { StudentPerformanceBase } from './student-performance.base';
 

@@ -6,8 +6,9 @@ import { KelvraSdk } from '../../../core/sdk/kelvrasdk';
 import { CurriculumItem, UserConfig } from '../../../core/sdk/models';
 import { CompletedPracticeEntry } from '../../../core/sdk/practice';
 import { CompletedSubjectiveEntry } from '../../../core/sdk/subjective';
-import { LatestRequest, fetchClassAndSubjects } from '../../learn/pending/pending-work';
+import { fetchClassAndSubjects } from '../../learn/pending/pending-work';
 import { WithPercentage, addPercentages } from '../records';
+import { LatestRequest } from '../../../common-lib/latest-request';
 
 /** Loads of the Performance tab: the class's subjects and the three lists of finished work. */
 @Component({ selector: 'common-lib-student-performance', template: '' })

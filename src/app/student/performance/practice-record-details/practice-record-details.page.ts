@@ -10,8 +10,7 @@ import { KELVRA_SDK } from '../../../core/sdk/client';
 import { PracticeAttempt } from '../../../core/sdk/practice';
 import { CommonService } from '../../../core/services/common.service';
 import { trackShownPage } from '../../../core/services/shown-page';
-import { presentToast } from '../../../core/services/toast';
-import { LOAD_FAILURE_MESSAGE } from '../../learn/pending/pending-work';
+import { presentToast, LOAD_FAILURE_MESSAGE } from '../../../core/services/toast';
 import { recordFromState } from '../records';
 import { StudentPracticeRecordDetailsBase } from './student-practice-record-details.base';
 

@@ -10,8 +10,7 @@ import { KELVRA_SDK } from '../../../core/sdk/client';
 import { CompletedPracticeEntry } from '../../../core/sdk/practice';
 import { CommonService } from '../../../core/services/common.service';
 import { trackShownPage } from '../../../core/services/shown-page';
-import { presentToast } from '../../../core/services/toast';
-import { LOAD_FAILURE_MESSAGE } from '../../learn/pending/pending-work';
+import { presentToast, LOAD_FAILURE_MESSAGE } from '../../../core/services/toast';
 import { PERFORMANCE_HOME, recordFromState } from '../records';
 import { ShapedPracticeAttempt, StudentPracticeRecordBase } from './student-practice-record.base';
 

@@ -2,8 +2,8 @@ import { Component } from '@angular/core';
 
 import { KelvraSdk } from '../../../core/sdk/kelvrasdk';
 import { CompletedSubjectiveEntry } from '../../../core/sdk/subjective';
-import { LatestRequest } from '../../learn/pending/pending-work';
-import { outsideWebAddress } from '../../learn/pending/screen-helpers';
+import { LatestRequest } from '../../../common-lib/latest-request';
+import { outsideWebAddress } from '../../../common-lib/navigation';
 
 /** Loads of the subjective papers screen: the addresses of the two papers of one test. */
 @Component({ selector: 'common-lib-student-subjective-record', template: '' })

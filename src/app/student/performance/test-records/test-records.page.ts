@@ -11,9 +11,8 @@ import { KELVRA_SDK } from '../../../core/sdk/client';
 import { isSdkError } from '../../../core/sdk/sdk-error';
 import { CommonService } from '../../../core/services/common.service';
 import { trackShownPage } from '../../../core/services/shown-page';
-import { presentToast } from '../../../core/services/toast';
+import { presentToast, LOAD_FAILURE_MESSAGE } from '../../../core/services/toast';
 import { environment } from '../../../../environments/environment';
-import { LOAD_FAILURE_MESSAGE } from '../../learn/pending/pending-work';
 import { PERFORMANCE_HOME, inProgressMessage, recordFromState } from '../records';
 import { StudentObjectiveRecordsBase } from './student-objective-records.base';
 

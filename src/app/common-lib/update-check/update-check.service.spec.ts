@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
-import { FakeSdk, createFakeSdk } from '../../../../testing/fake-sdk';
-import { ExternalLinkService } from '../../../core/platform/external-link.service';
-import { KELVRA_SDK } from '../../../core/sdk/client';
-import { CommonService } from '../../../core/services/common.service';
+import { FakeSdk, createFakeSdk } from '../../../testing/fake-sdk';
+import { ExternalLinkService } from '../../core/platform/external-link.service';
+import { KELVRA_SDK } from '../../core/sdk/client';
+import { CommonService } from '../../core/services/common.service';
 import {
   UPDATE_CHECK_DEVICE,
   UpdateCheckService,

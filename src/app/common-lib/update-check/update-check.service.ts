@@ -1,10 +1,10 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 
-import { loadDialogKit } from '../../../core/dialog/dialog-kit';
-import { AppInfoAdapter } from '../../../core/platform/app-info.adapter';
-import { ExternalLinkService } from '../../../core/platform/external-link.service';
-import { KELVRA_SDK } from '../../../core/sdk/client';
-import { CommonService } from '../../../core/services/common.service';
+import { loadDialogKit } from '../../core/dialog/dialog-kit';
+import { AppInfoAdapter } from '../../core/platform/app-info.adapter';
+import { ExternalLinkService } from '../../core/platform/external-link.service';
+import { KELVRA_SDK } from '../../core/sdk/client';
+import { CommonService } from '../../core/services/common.service';
 
 /** What the update check asks of the phone. */
 export interface UpdateCheckDevice {

@@ -1,0 +1,42 @@
+import { Component } from '@angular/core';
+
+import { LatestRequest } from '../../../common-lib/latest-request';
+import { KelvraSdk } from '../../../core/sdk/kelvrasdk';
+import { CurriculumItem, Section } from '../../../core/sdk/models';
+import { PracticeSummary } from '../../../core/sdk/practice';
+
+/** The teacher home's two lists of assigned practices and their loading. */
+@Component({ selector: 'common-lib-teacher-home', template: '' })
+export class TeacherHomeBase {
+  sdk!: KelvraSdk;
+
+  /** Null while the client gave no list. */
+  assignedTopics: PracticeSummary[] | null = [];
+  completedTopics: PracticeSummary[] | null = [];
+
+  cls: CurriculumItem | null = null;
+  sec: Section | null = null;
+  sub: CurriculumItem | null = null;
+
+  private readonly listLoads = new LatestRequest();
+
+  /**
+   * Loads both lists for the working selection and replaces them together once both have
+   * come. An answer for an earlier selection that comes after a newer load began is dropped,
+   * so it never replaces the lists of the selection chosen since.
+   */
+  async getAssignedpractices(): Promise<void> {
+    const { cls, sec, sub } = this;
+    if (!cls || !sec || !sub) return;
+    const got = await this.listLoads.latest(() =>
+      Promise.all([
+        this.sdk.practice.teacherGetAssignedTestResults(cls.cid, sec.id, sub.cid),
+        this.sdk.practice.teacherGetCompletedTestResults(cls.cid, sec.id, sub.cid),
+      ]),
+    );
+    if (!got) return;
+    const [assigned, completed] = got.answer;
+    this.assignedTopics = Array.isArray(assigned) ? assigned : null;
+    this.completedTopics = Array.isArray(completed) ? completed : null;
+  }
+}

@@ -1,0 +1,168 @@
+import type { Account } from '../store';
+import type { OpContext, OpTable } from '../types';
+import { text } from '../validate';
+import { finishedWork } from './finished-work-records';
+import {
+  NO_DUE_DATE,
+  type PracticeAssignment,
+  findAssignment,
+  practiceAssignments,
+  submittedBy,
+} from './practice-assignments';
+import { practiceStarted } from './practice-engine';
+
+/** The teacher's side of assigned practices: the two lists, deletion and the review by student. */
+
+const id = (ctx: OpContext, value: unknown, what: string) => text(ctx, value, what, { max: 64 });
+
+/** Whether the signed-in teacher teaches the subject in that section (an active entry). */
+function teaches(ctx: OpContext, clsid: string, secid: string | undefined, subid: string) {
+  const rows = ctx.store.school.teacherMaps[ctx.me().username] ?? [];
+  return rows.some(
+    (r) =>
+      r.act === true &&
+      r.clsid === clsid &&
+      r.subid === subid &&
+      (secid === undefined || r.secid === secid),
+  );
+}
+
+/** The active students of the section that the assignment is meant for. */
+function studentsOf(ctx: OpContext, a: PracticeAssignment, secid: string): Account[] {
+  return ctx.store.school.accounts.filter(
+    (s) =>
+      s.role === 'student' &&
+      s.act &&
+      s.clsid === a.clsid &&
+      s.secid === secid &&
+      (a.secid === undefined || a.secid === secid) &&
+      (a.uids === undefined || a.uids.includes(s.uid)),
+  );
+}
+
+/** Past its due date: the practice counts as completed. */
+function isOver(ctx: OpContext, a: PracticeAssignment): boolean {
+  const due = a.duedt === NO_DUE_DATE ? NaN : Date.parse(a.duedt);
+  return !Number.isNaN(due) && due < ctx.now();
+}
+
+function summaries(ctx: OpContext, args: unknown[], completed: boolean) {
+  const clsid = id(ctx, args[0], 'The class id');
+  const secid = id(ctx, args[1], 'The section id');
+  const subid = id(ctx, args[2], 'The subject id');
+  if (!teaches(ctx, clsid, secid, subid)) {
+    return ctx.fail(403, 'NotYourClass', 'You do not teach this subject in this section');
+  }
+  return practiceAssignments(ctx.store)
+    .filter(
+      (a) =>
+        a.act !== false &&
+        a.clsid === clsid &&
+        a.subid === subid &&
+        (a.secid === undefined || a.secid === secid) &&
+        isOver(ctx, a) === completed,
+    )
+    .map((a) => {
+      const students = studentsOf(ctx, a, secid);
+      const topic = ctx.store.item(a.tpcid);
+      const lesson = topic?.parent ? ctx.store.item(topic.parent) : undefined;
+      return {
+        ptid: a.ptid,
+        topic: a.topic,
+        lesson_title: lesson?.name ?? '',
+        duedt: a.duedt,
+        answered: students.filter((s) => submittedBy(ctx.store, a.ptid, s.uid)).length,
+        total: students.length,
+      };
+    });
+}
+
+/** The teacher's assignment with this id, or 404 when there is none or it is another's. */
+function myAssignment(ctx: OpContext, ptid: string): PracticeAssignment {
+  const a = findAssignment(ctx.store, ptid);
+  if (!a || !teaches(ctx, a.clsid, a.secid, a.subid)) {
+    return ctx.fail(404, 'NotFound', 'This practice is not known');
+  }
+  return a;
+}
+
+export const teacherPracticeOps: OpTable = {
+  'practice.teacherGetAssignedTestResults': {
+    access: 'teacher',
+    run: (ctx, args) => summaries(ctx, args, false),
+  },
+
+  'practice.teacherGetCompletedTestResults': {
+    access: 'teacher',
+    run: (ctx, args) => summaries(ctx, args, true),
+  },
+
+  'practice.teacherDisableTest': {
+    access: 'teacher',
+    run(ctx, [ptidArg]) {
+      const a = myAssignment(ctx, id(ctx, ptidArg, 'The practice id'));
+      if (practiceStarted(ctx.store, a.ptid)) {
+        return ctx.fail(409, 'AlreadyStarted', 'Students have already started this practice');
+      }
+      a.act = false;
+      return null;
+    },
+  },
+
+  'practice.teacherGetTestResultsForAllStudents': {
+    access: 'teacher',
+    run(ctx, [clsArg, secArg, ptidArg]) {
+      const clsid = id(ctx, clsArg, 'The class id');
+      const secid = id(ctx, secArg, 'The section id');
+      const a = myAssignment(ctx, id(ctx, ptidArg, 'The practice id'));
+      if (
+        a.clsid !== clsid ||
+        (a.secid !== undefined && a.secid !== secid) ||
+        !teaches(ctx, clsid, secid, a.subid)
+      ) {
+        return ctx.fail(404, 'NotFound', 'This practice is not assigned to this section');
+      }
+      return studentsOf(ctx, a, secid).map((s) => ({
+        uid: s.uid,
+        name: s.profile.name,
+        username: s.username,
+        submitted: submittedBy(ctx.store, a.ptid, s.uid),
+      }));
+    },
+  },
+
+  'practice.teacherGetTestResultSummaryForStudent': {
+    access: 'teacher',
+    run(ctx, [ptidArg, uidArg]) {
+      const a = myAssignment(ctx, id(ctx, ptidArg, 'The practice id'));
+      const uid = id(ctx, uidArg, 'The student id');
+      const attempts = finishedWork(ctx.store).practices.filter(
+        (p) => p.ptidRef === a.ptid && p.uid === uid,
+      );
+      const last = attempts.reduce<(typeof attempts)[number] | undefined>(
+        (latest, p) => (!latest || Date.parse(p.crtAt) >= Date.parse(latest.crtAt) ? p : latest),
+        undefined,
+      );
+      if (!last) return ctx.fail(404, 'NotFound', 'The student has not submitted this practice');
+      const standards = ctx.store.area<{ academicStandards: { id: string; name: string }[] }>(
+        'practice',
+      ).academicStandards;
+      const doc = structuredClone(last.details);
+      doc.status.tagsCountArr = doc.status.tagsCountArr.map((t) => ({
+        ...t,
+        name: standards.find((s) => s.id === t.id)?.name ?? t.id,
+      }));
+      const totalDur = attempts.reduce((sum, p) => sum + p.dur, 0);
+      const questions = attempts.reduce((sum, p) => sum + p.qtncnt, 0);
+      return {
+        totalDur,
+        avgDur: questions > 0 ? Math.round(totalDur / questions) : 0,
+        dueDt: a.duedt,
+        lastAttempt: last.crtAt,
+        totalAttempts: attempts.length,
+        overall: [{ total_question_count: doc.queArr.length }],
+        doc,
+      };
+    },
+  },
+};
