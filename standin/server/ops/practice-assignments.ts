@@ -1,5 +1,5 @@
 import type { Account, Store } from '../store';
-import { finishedWork } from './finished-work-records';
+import { finishedWorkRecords } from './finished-work-records';
 
 /**
  * Practices that teachers have assigned: one run-time store, seeded from
@@ -57,7 +57,7 @@ export function findAssignment(store: Store, ptid: string): PracticeAssignment |
 
 /** Whether the student has finished an attempt at the assigned practice. */
 export function submittedBy(store: Store, ptid: string, uid: string): boolean {
-  return finishedWork(store).practices.some((p) => p.ptidRef === ptid && p.uid === uid);
+  return finishedWorkRecords(store).practices.some((p) => p.ptidRef === ptid && p.uid === uid);
 }
 
 /** Puts a new assignment first; the caller has checked its fields. */

@@ -1,7 +1,7 @@
 import type { Account } from '../store';
 import type { OpContext, OpTable } from '../types';
 import { text } from '../validate';
-import { finishedWork } from './finished-work-records';
+import { finishedWorkRecords } from './finished-work-records';
 import {
   NO_DUE_DATE,
   type PracticeAssignment,
@@ -136,7 +136,7 @@ export const teacherPracticeOps: OpTable = {
     run(ctx, [ptidArg, uidArg]) {
       const a = myAssignment(ctx, id(ctx, ptidArg, 'The practice id'));
       const uid = id(ctx, uidArg, 'The student id');
-      const attempts = finishedWork(ctx.store).practices.filter(
+      const attempts = finishedWorkRecords(ctx.store).practices.filter(
         (p) => p.ptidRef === a.ptid && p.uid === uid,
       );
       const last = attempts.reduce<(typeof attempts)[number] | undefined>(
