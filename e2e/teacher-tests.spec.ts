@@ -210,14 +210,14 @@ test.describe("teacher's Analytics tab", () => {
       'Number Systems Revision',
     ]);
     await expect(rows.locator('.row-date')).toHaveText(['09 May 2027', '02 Apr 2027', '']);
+    await pressBackWhenQuiet(page);
+    await expect(page.locator('.swal2-popup')).toContainText('Are you sure you want to quit?');
+    await pressBack(page);
+    await expect(page.locator('.swal2-popup')).toHaveCount(0);
+
     await rows.first().click();
     await expect(page.locator('ion-loading', { hasText: 'Please wait!' })).toBeVisible();
     await expect(page).toHaveURL(/\/teacher\/analytics\/objective-record$/);
-
-    await tab(page, 'home').click();
-    await tab(page, 'analytics').click();
-    await pressBackWhenQuiet(page);
-    await expect(page.locator('.swal2-popup')).toContainText('Are you sure you want to quit?');
   });
 });
 
@@ -227,11 +227,12 @@ test('entering the tabs again and again, a change of selection reloads each list
 }) => {
   await signIn(page, 'teacher1');
   await expect(home(page).locator('.selection-line')).toHaveText('VIII-A\u00a0Maths');
-  for (let i = 0; i < 5; i++) {
+  // Each return to a tab reloads the list it shows, though the list itself was never left.
+  for (let i = 1; i <= 5; i++) {
     await tab(page, 'test').click();
-    await expect(objectiveList(page).locator('app-test-tile-row').first()).toBeVisible();
+    await expect.poll(() => callCount(standin, 'assessment', 'teacherGetAllTestResults')).toBe(i);
     await tab(page, 'analytics').click();
-    await expect(practices(page).locator('app-analytics-row').first()).toBeVisible();
+    await expect.poll(() => callCount(standin, 'practice', 'teacherGetAllTestResults')).toBe(i);
   }
   await tab(page, 'home').click();
   await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { DestroyRef, inject } from '@angular/core';
+import { DestroyRef, ElementRef, inject } from '@angular/core';
 
 import { LatestRequest } from '../../common-lib/latest-request';
 import { ChosenSelection } from '../../common-lib/teacher-selection';
@@ -59,4 +59,34 @@ export function selectionLine(selection: ChosenSelection, classLabel: 'name' | '
 /** The header line's colour: one for Mathematics, one for every other subject. */
 export function selectionColour(selection: ChosenSelection): string {
   return selection.sub?.name === 'Mathematics' ? '#8367ec' : '#ec6989';
+}
+
+/**
+ * A list page's entries. The page sits in its tab shell's own outlet, which the tab bar does
+ * not walk through: coming back to the tab shows the shell again but not the list inside it,
+ * so the list also reloads each time its shell is shown while it is the list on view. Made in
+ * a field initialiser; the page calls `entered` from `ionViewWillEnter`.
+ */
+export class ListPageEntries {
+  private readonly host = inject(ElementRef, { optional: true })?.nativeElement as
+    HTMLElement | undefined;
+  private shell: HTMLElement | null = null;
+  private readonly shellShown = () => {
+    if (!this.host?.classList.contains('ion-page-hidden')) this.reload();
+  };
+
+  constructor(private readonly reload: () => void) {
+    inject(DestroyRef).onDestroy(() =>
+      this.shell?.removeEventListener('ionViewWillEnter', this.shellShown),
+    );
+  }
+
+  entered(): void {
+    // The shell is known once the page is in the document, by its first entry.
+    if (!this.shell) {
+      this.shell = this.host?.parentElement?.closest<HTMLElement>('.ion-page') ?? null;
+      this.shell?.addEventListener('ionViewWillEnter', this.shellShown);
+    }
+    this.reload();
+  }
 }

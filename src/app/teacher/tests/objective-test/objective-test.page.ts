@@ -4,7 +4,7 @@ import { readChosenSelection } from '../../../common-lib/teacher-selection';
 import { ObjectiveTestSummary } from '../../../core/sdk/assessment';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { trackShownPage } from '../../../core/services/shown-page';
-import { closeRefresher, reloadOnSelectionChange } from '../selection-list';
+import { ListPageEntries, closeRefresher, reloadOnSelectionChange } from '../selection-list';
 import { TestDeletion } from '../test-deletion';
 import { TeacherObjectiveTestBase } from './teacher-objective-test.base';
 
@@ -19,6 +19,7 @@ export const DELETED_MESSAGE = 'successfully you have deleted Test..!';
   standalone: false,
 })
 export class ObjectiveTestPage extends TeacherObjectiveTestBase {
+  private readonly entries = new ListPageEntries(() => this.load());
   private readonly deletion = new TestDeletion(trackShownPage());
 
   deleteid = '';
@@ -30,7 +31,7 @@ export class ObjectiveTestPage extends TeacherObjectiveTestBase {
   }
 
   ionViewWillEnter(): void {
-    this.load();
+    this.entries.entered();
   }
 
   doRefresh(event: Event): void {

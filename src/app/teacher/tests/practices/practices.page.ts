@@ -8,7 +8,7 @@ import { KELVRA_SDK } from '../../../core/sdk/client';
 import { PracticeSummary } from '../../../core/sdk/practice';
 import { trackShownPage } from '../../../core/services/shown-page';
 import { LOAD_FAILURE_MESSAGE, presentToast } from '../../../core/services/toast';
-import { closeRefresher, reloadOnSelectionChange } from '../selection-list';
+import { ListPageEntries, closeRefresher, reloadOnSelectionChange } from '../selection-list';
 import { TeacherPracticeBase } from './teacher-practice.base';
 
 /** The Analytics tab's practices, latest due first; a row opens the practice's review. */
@@ -19,6 +19,7 @@ import { TeacherPracticeBase } from './teacher-practice.base';
   standalone: false,
 })
 export class PracticesPage extends TeacherPracticeBase {
+  private readonly entries = new ListPageEntries(() => this.load());
   private readonly router = inject(Router);
   private readonly toasts = inject(ToastController);
   private readonly screen = trackShownPage();
@@ -30,7 +31,7 @@ export class PracticesPage extends TeacherPracticeBase {
   }
 
   ionViewWillEnter(): void {
-    this.load();
+    this.entries.entered();
   }
 
   doRefresh(event: Event): void {

@@ -8,7 +8,7 @@ import { LazyLoadingController } from '../../../core/services/overlay-controller
 import { TeacherSubjectiveTestBase } from '../subjective-result/teacher-subjective-test.base';
 import { utcDate } from '../rows/list-rows';
 import { openReview } from '../review-opening';
-import { closeRefresher, reloadOnSelectionChange } from '../selection-list';
+import { ListPageEntries, closeRefresher, reloadOnSelectionChange } from '../selection-list';
 
 /** The Analytics tab's subjective tests; a row opens the test's marking. */
 @Component({
@@ -18,6 +18,7 @@ import { closeRefresher, reloadOnSelectionChange } from '../selection-list';
   standalone: false,
 })
 export class SubjectivePagePage extends TeacherSubjectiveTestBase {
+  private readonly entries = new ListPageEntries(() => this.load());
   private readonly router = inject(Router);
   private readonly loading = inject(LazyLoadingController);
 
@@ -30,7 +31,7 @@ export class SubjectivePagePage extends TeacherSubjectiveTestBase {
   }
 
   ionViewWillEnter(): void {
-    this.load();
+    this.entries.entered();
   }
 
   doRefresh(event: Event): void {

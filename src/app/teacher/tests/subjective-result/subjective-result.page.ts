@@ -4,7 +4,7 @@ import { readChosenSelection } from '../../../common-lib/teacher-selection';
 import { SubjectiveTestSummary } from '../../../core/sdk/subjective';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { trackShownPage } from '../../../core/services/shown-page';
-import { closeRefresher, reloadOnSelectionChange } from '../selection-list';
+import { ListPageEntries, closeRefresher, reloadOnSelectionChange } from '../selection-list';
 import { TestDeletion } from '../test-deletion';
 import { TeacherSubjectiveTestBase } from './teacher-subjective-test.base';
 
@@ -19,6 +19,7 @@ export const DELETED_MESSAGE = 'successfully you have deleted Subjective Test..!
   standalone: false,
 })
 export class SubjectiveResultPage extends TeacherSubjectiveTestBase {
+  private readonly entries = new ListPageEntries(() => this.load());
   private readonly deletion = new TestDeletion(trackShownPage());
 
   deleteid = '';
@@ -30,7 +31,7 @@ export class SubjectiveResultPage extends TeacherSubjectiveTestBase {
   }
 
   ionViewWillEnter(): void {
-    this.load();
+    this.entries.entered();
   }
 
   doRefresh(event: Event): void {

@@ -8,7 +8,7 @@ import { LazyLoadingController } from '../../../core/services/overlay-controller
 import { TeacherObjectiveTestBase } from '../objective-test/teacher-objective-test.base';
 import { utcDate } from '../rows/list-rows';
 import { openReview } from '../review-opening';
-import { closeRefresher, reloadOnSelectionChange } from '../selection-list';
+import { ListPageEntries, closeRefresher, reloadOnSelectionChange } from '../selection-list';
 
 /** The Analytics tab's objective tests; a row opens the test's review. */
 @Component({
@@ -18,6 +18,7 @@ import { closeRefresher, reloadOnSelectionChange } from '../selection-list';
   standalone: false,
 })
 export class TestsPage extends TeacherObjectiveTestBase {
+  private readonly entries = new ListPageEntries(() => this.load());
   private readonly router = inject(Router);
   private readonly loading = inject(LazyLoadingController);
 
@@ -30,7 +31,7 @@ export class TestsPage extends TeacherObjectiveTestBase {
   }
 
   ionViewWillEnter(): void {
-    this.load();
+    this.entries.entered();
   }
 
   doRefresh(event: Event): void {
