@@ -1,7 +1,7 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
 
 import { LatestRequest } from '../../common-lib/latest-request';
-import { ChosenSelection } from '../../common-lib/teacher-selection';
+import { ChosenSelection, readChosenSelection } from '../../common-lib/teacher-selection';
 import { KelvraSdk } from '../../core/sdk/kelvrasdk';
 import { CurriculumItem, Section } from '../../core/sdk/models';
 
@@ -30,17 +30,6 @@ export class SelectionList<T> {
   }
 }
 
-/**
- * Reloads a list page whenever the home changes the working selection. One handler for the
- * page's life, however often it is entered, removed with the page: called from a page's
- * constructor.
- */
-export function reloadOnSelectionChange(sdk: KelvraSdk, reload: () => void): void {
-  const handler = () => reload();
-  sdk.event.on('readFilterData', handler);
-  inject(DestroyRef).onDestroy(() => sdk.event.off('readFilterData', handler));
-}
-
 /** Pull-to-refresh closes as soon as the reload has started. */
 export function closeRefresher(event: Event): void {
   void (event.target as HTMLIonRefresherElement | null)?.complete();
@@ -62,31 +51,74 @@ export function selectionColour(selection: ChosenSelection): string {
 }
 
 /**
- * A list page's entries. The page sits in its tab shell's own outlet, which the tab bar does
- * not walk through: coming back to the tab shows the shell again but not the list inside it,
- * so the list also reloads each time its shell is shown while it is the list on view. Made in
- * a field initialiser; the page calls `entered` from `ionViewWillEnter`.
+ * When a list page loads besides its own entries. The page sits in its tab shell's own outlet,
+ * which the tab bar does not walk through: coming back to the tab shows the shell again but
+ * not the list inside it, so the list also reloads each time its shell is shown while it is
+ * the list on view. And it reloads whenever the home changes the working selection: one bus
+ * handler for the page's life, however often it is entered, removed with the page.
  */
-export class ListPageEntries {
+class ListPageEntries {
   private readonly host = inject(ElementRef, { optional: true })?.nativeElement as
     HTMLElement | undefined;
   private shell: HTMLElement | null = null;
+  private sdk: KelvraSdk | null = null;
   private readonly shellShown = () => {
     if (!this.host?.classList.contains('ion-page-hidden')) this.reload();
   };
+  private readonly selectionChanged = () => this.reload();
 
   constructor(private readonly reload: () => void) {
-    inject(DestroyRef).onDestroy(() =>
-      this.shell?.removeEventListener('ionViewWillEnter', this.shellShown),
-    );
+    inject(DestroyRef).onDestroy(() => {
+      this.shell?.removeEventListener('ionViewWillEnter', this.shellShown);
+      this.sdk?.event.off('readFilterData', this.selectionChanged);
+    });
   }
 
-  entered(): void {
-    // The shell is known once the page is in the document, by its first entry.
-    if (!this.shell) {
+  /** Each entry loads; the first also finds the shell, which is known once the page is shown. */
+  entered(sdk: KelvraSdk): void {
+    if (!this.sdk) {
+      this.sdk = sdk;
+      sdk.event.on('readFilterData', this.selectionChanged);
       this.shell = this.host?.parentElement?.closest<HTMLElement>('.ion-page') ?? null;
       this.shell?.addEventListener('ionViewWillEnter', this.shellShown);
     }
     this.reload();
+  }
+}
+
+/**
+ * What the bases of the teacher's lists share: the working selection they load for, and when
+ * they load. A list shows its rows when `hasData`, else its empty-state text.
+ */
+export abstract class TeacherListBase {
+  sdk!: KelvraSdk;
+  cls: CurriculumItem | null = null;
+  sec: Section | null = null;
+  sub: CurriculumItem | null = null;
+  hasData = false;
+
+  private readonly entries = new ListPageEntries(() => this.load());
+
+  ionViewWillEnter(): void {
+    this.entries.entered(this.sdk);
+  }
+
+  doRefresh(event: Event): void {
+    this.load();
+    closeRefresher(event);
+  }
+
+  /** Re-reads the working selection and loads the list for it. */
+  protected load(): void {
+    Object.assign(this, readChosenSelection());
+    this.loadList().catch((err: unknown) => this.listFailed(err));
+  }
+
+  /** The base's own load. */
+  protected abstract loadList(): Promise<void>;
+
+  /** A failed load leaves the list as it was; the next entry or pull asks again. */
+  protected listFailed(err: unknown): void {
+    console.error('a teacher list failed to load', err);
   }
 }

@@ -15,12 +15,17 @@ export class TestDeletion {
 
   constructor(private readonly screen: ShownPage) {}
 
-  async confirmAndDelete(steps: {
-    title: string;
-    remove: () => Promise<unknown>;
-    deletedMessage: string;
-    reload: () => void;
-  }): Promise<void> {
+  /** The trash icon's tap: it must not reach the row. */
+  async confirmAndDelete(
+    event: Event,
+    steps: {
+      title: string;
+      remove: () => Promise<unknown>;
+      deletedMessage: string;
+      reload: () => void;
+    },
+  ): Promise<void> {
+    event.stopPropagation();
     if ((await this.confirmDialog.confirm({ title: steps.title })) !== 'yes') return;
     try {
       await steps.remove();

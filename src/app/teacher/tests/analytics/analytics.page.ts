@@ -1,14 +1,6 @@
-import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component } from '@angular/core';
 
-import { ChosenSelection, readChosenSelection } from '../../../common-lib/teacher-selection';
-import { selectionColour, selectionLine } from '../selection-list';
-
-const LISTS: Record<string, string> = {
-  '0': '/teacher/analytics/practices',
-  '1': '/teacher/analytics/objective-page',
-  '2': '/teacher/analytics/subjective-page',
-};
+import { TabShell } from '../tab-shell';
 
 /** The Analytics tab: the working selection and the lists of practices and tests under a segment. */
 @Component({
@@ -17,44 +9,36 @@ const LISTS: Record<string, string> = {
   styleUrls: ['./analytics.page.scss'],
   standalone: false,
 })
-export class AnalyticsPage {
-  private readonly router = inject(Router);
-
+export class AnalyticsPage extends TabShell {
   selectedSegment = '0';
-  cls: ChosenSelection['cls'] = null;
-  sec: ChosenSelection['sec'] = null;
-  sub: ChosenSelection['sub'] = null;
 
-  get line(): string {
-    return selectionLine(this, 'alias');
+  constructor() {
+    super(
+      '/teacher/analytics',
+      {
+        '0': '/teacher/analytics/practices',
+        '1': '/teacher/analytics/objective-page',
+        '2': '/teacher/analytics/subjective-page',
+      },
+      '0',
+      'alias',
+    );
   }
 
-  get lineColour(): string {
-    return selectionColour(this);
-  }
-
+  /** Once the shell is on screen. */
   ionViewDidEnter(): void {
-    Object.assign(this, readChosenSelection());
-    const target = LISTS[this.selectedSegment] ?? LISTS['0']!;
-    // The tab's bare address shows no list of its own: the list takes its place in the history.
-    void this.router.navigateByUrl(target, {
-      replaceUrl: this.router.url === '/teacher/analytics',
-    });
-  }
-
-  segmentChanged(event: Event): void {
-    this.selectedSegment = String((event as CustomEvent<{ value?: unknown }>).detail.value ?? '');
+    this.showSelectedList();
   }
 
   practiceData(): void {
-    void this.router.navigateByUrl(LISTS['0']!);
+    this.openList('0');
   }
 
   objectiveData(): void {
-    void this.router.navigateByUrl(LISTS['1']!);
+    this.openList('1');
   }
 
   subjectiveData(): void {
-    void this.router.navigateByUrl(LISTS['2']!);
+    this.openList('2');
   }
 }

@@ -1,25 +1,18 @@
 import { Component, inject } from '@angular/core';
 
-import { readChosenSelection } from '../../../common-lib/teacher-selection';
 import { ObjectiveTestSummary } from '../../../core/sdk/assessment';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { trackShownPage } from '../../../core/services/shown-page';
-import { ListPageEntries, closeRefresher, reloadOnSelectionChange } from '../selection-list';
 import { TestDeletion } from '../test-deletion';
 import { TeacherObjectiveTestBase } from './teacher-objective-test.base';
-
-export const DELETE_TITLE = 'Are you sure you want to delete the Objective test?';
-export const DELETED_MESSAGE = 'successfully you have deleted Test..!';
 
 /** The Tests tab's list of objective tests, with deletion. */
 @Component({
   selector: 'app-objective-test',
   templateUrl: './objective-test.page.html',
-  styleUrls: ['../rows/list-page.scss'],
   standalone: false,
 })
 export class ObjectiveTestPage extends TeacherObjectiveTestBase {
-  private readonly entries = new ListPageEntries(() => this.load());
   private readonly deletion = new TestDeletion(trackShownPage());
 
   deleteid = '';
@@ -27,37 +20,15 @@ export class ObjectiveTestPage extends TeacherObjectiveTestBase {
   constructor() {
     super();
     this.sdk = inject(KELVRA_SDK);
-    reloadOnSelectionChange(this.sdk, () => this.load());
-  }
-
-  ionViewWillEnter(): void {
-    this.entries.entered();
-  }
-
-  doRefresh(event: Event): void {
-    this.load();
-    closeRefresher(event);
   }
 
   checkAction(event: Event, test: ObjectiveTestSummary): void {
-    event.stopPropagation();
     this.deleteid = test.atid;
-    void this.openconfirmPopup();
-  }
-
-  openconfirmPopup(): Promise<void> {
-    const atid = this.deleteid;
-    return this.deletion.confirmAndDelete({
-      title: DELETE_TITLE,
-      remove: () => this.sdk.assessment.teacherDisableTest(atid),
-      deletedMessage: DELETED_MESSAGE,
+    void this.deletion.confirmAndDelete(event, {
+      title: 'Are you sure you want to delete the Objective test?',
+      remove: () => this.sdk.assessment.teacherDisableTest(test.atid),
+      deletedMessage: 'successfully you have deleted Test..!',
       reload: () => this.load(),
     });
-  }
-
-  private load(): void {
-    Object.assign(this, readChosenSelection());
-    // A failed load leaves the list as it was; the next entry or pull asks again.
-    this.getTestDetails().catch((err: unknown) => console.error('objective tests failed', err));
   }
 }

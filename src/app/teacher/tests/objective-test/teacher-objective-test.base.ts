@@ -1,19 +1,12 @@
 import { Component } from '@angular/core';
 
-import { KelvraSdk } from '../../../core/sdk/kelvrasdk';
 import { ObjectiveTestSummary } from '../../../core/sdk/assessment';
-import { CurriculumItem, Section } from '../../../core/sdk/models';
-import { SelectionList } from '../selection-list';
+import { SelectionList, TeacherListBase } from '../selection-list';
 
 /** The objective tests given to the working class, section and subject. */
 @Component({ selector: 'common-lib-teacher-objective-test', template: '' })
-export class TeacherObjectiveTestBase {
-  sdk!: KelvraSdk;
-  cls: CurriculumItem | null = null;
-  sec: Section | null = null;
-  sub: CurriculumItem | null = null;
+export class TeacherObjectiveTestBase extends TeacherListBase {
   alltestData: ObjectiveTestSummary[] = [];
-  hasData = false;
 
   private readonly list = new SelectionList<ObjectiveTestSummary>();
 
@@ -24,5 +17,9 @@ export class TeacherObjectiveTestBase {
     if (!got) return;
     this.alltestData = got;
     this.hasData = got.length > 0;
+  }
+
+  protected loadList(): Promise<void> {
+    return this.getTestDetails();
   }
 }

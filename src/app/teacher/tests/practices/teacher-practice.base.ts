@@ -1,10 +1,8 @@
 import { Component } from '@angular/core';
 
 import { readInstant } from '../../../common-lib/instant';
-import { KelvraSdk } from '../../../core/sdk/kelvrasdk';
-import { CurriculumItem, Section } from '../../../core/sdk/models';
 import { PracticeSummary } from '../../../core/sdk/practice';
-import { SelectionList } from '../selection-list';
+import { SelectionList, TeacherListBase } from '../selection-list';
 
 /**
  * The latest due date first; equal instants keep the client's order. A practice without a
@@ -24,13 +22,8 @@ export function byDueDateLatestFirst(list: readonly PracticeSummary[]): Practice
 
 /** The practices assigned to the working class, section and subject. */
 @Component({ selector: 'common-lib-teacher-practice', template: '' })
-export class TeacherPracticeBase {
-  sdk!: KelvraSdk;
-  cls: CurriculumItem | null = null;
-  sec: Section | null = null;
-  sub: CurriculumItem | null = null;
+export class TeacherPracticeBase extends TeacherListBase {
   assignmentList?: PracticeSummary[];
-  hasData = false;
 
   private readonly list = new SelectionList<PracticeSummary>();
 
@@ -41,5 +34,9 @@ export class TeacherPracticeBase {
     if (!got) return;
     this.assignmentList = byDueDateLatestFirst(got);
     this.hasData = this.assignmentList.length > 0;
+  }
+
+  protected loadList(): Promise<void> {
+    return this.getallPracticeData();
   }
 }

@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { people, trash } from 'ionicons/icons';
 
@@ -14,6 +15,36 @@ import { titleWords } from '../../../common-lib/title-words.pipe';
 export function utcDate(text: unknown, pattern: string): string {
   const at = readInstant(text);
   return Number.isNaN(at) ? '' : formatDate(at, pattern, 'en-US', 'UTC');
+}
+
+/** How many students have submitted, out of how many. */
+interface Counts {
+  answered?: number;
+  total?: number;
+}
+
+/** What a Tests tab row shows of a test besides its title. */
+interface TestFacts extends Counts {
+  enddt: string;
+  crtAt?: string;
+}
+
+/** A list's rows, or its empty-state text when it has none (also before its first answer). */
+@Component({
+  selector: 'app-list-body',
+  imports: [IonList],
+  template: `
+    @if (hasData) {
+      <ion-list><ng-content></ng-content></ion-list>
+    } @else {
+      <p class="empty-text">{{ empty }}</p>
+    }
+  `,
+  styleUrl: './list-rows.scss',
+})
+export class ListBodyComponent {
+  @Input() hasData = false;
+  @Input() empty = '';
 }
 
 /** A test on the Tests tab: its end on a calendar tile, its title and submissions, and a trash icon. */
@@ -28,7 +59,7 @@ export function utcDate(text: unknown, pattern: string): string {
       </div>
       <ion-label>
         <h3 class="test-title">{{ shownTitle }}</h3>
-        <p class="submissions">{{ answered }}/{{ total }} submitted</p>
+        <p class="submissions">{{ test.answered }}/{{ test.total }} submitted</p>
       </ion-label>
       <ion-button
         slot="end"
@@ -46,11 +77,8 @@ export function utcDate(text: unknown, pattern: string): string {
 })
 export class TestTileRowComponent {
   @Input() title = '';
-  @Input() enddt = '';
   /** The month shows only for a test that carries its creation date. */
-  @Input() crtAt?: string;
-  @Input() answered?: number;
-  @Input() total?: number;
+  @Input({ required: true }) test!: TestFacts;
   @Output() readonly remove = new EventEmitter<Event>();
 
   constructor() {
@@ -62,11 +90,11 @@ export class TestTileRowComponent {
   }
 
   get month(): string {
-    return this.crtAt ? utcDate(this.enddt, 'MMM').toUpperCase() : '';
+    return this.test.crtAt ? utcDate(this.test.enddt, 'MMM').toUpperCase() : '';
   }
 
   get day(): string {
-    return utcDate(this.enddt, 'dd');
+    return utcDate(this.test.enddt, 'dd');
   }
 }
 
@@ -81,7 +109,7 @@ export class TestTileRowComponent {
         <p class="row-facts">
           <span class="row-date">{{ date }}</span>
           <span class="row-count"
-            ><ion-icon name="people"></ion-icon>{{ answered }}/{{ total }}</span
+            ><ion-icon name="people"></ion-icon>{{ counts.answered }}/{{ counts.total }}</span
           >
         </p>
       </ion-label>
@@ -92,8 +120,7 @@ export class TestTileRowComponent {
 export class AnalyticsRowComponent {
   @Input() title = '';
   @Input() date = '';
-  @Input() answered?: number;
-  @Input() total?: number;
+  @Input({ required: true }) counts!: Counts;
   @Output() readonly open = new EventEmitter<void>();
 
   constructor() {

@@ -1,19 +1,12 @@
 import { Component } from '@angular/core';
 
-import { KelvraSdk } from '../../../core/sdk/kelvrasdk';
-import { CurriculumItem, Section } from '../../../core/sdk/models';
 import { SubjectiveTestSummary } from '../../../core/sdk/subjective';
-import { SelectionList } from '../selection-list';
+import { SelectionList, TeacherListBase } from '../selection-list';
 
 /** The subjective tests given to the working class, section and subject. */
 @Component({ selector: 'common-lib-teacher-subjective-test', template: '' })
-export class TeacherSubjectiveTestBase {
-  sdk!: KelvraSdk;
-  cls: CurriculumItem | null = null;
-  sec: Section | null = null;
-  sub: CurriculumItem | null = null;
+export class TeacherSubjectiveTestBase extends TeacherListBase {
   subjectivTestData: SubjectiveTestSummary[] = [];
-  hasData = false;
 
   private readonly list = new SelectionList<SubjectiveTestSummary>();
 
@@ -24,5 +17,9 @@ export class TeacherSubjectiveTestBase {
     if (!got) return;
     this.subjectivTestData = got;
     this.hasData = got.length > 0;
+  }
+
+  protected loadList(): Promise<void> {
+    return this.getTestDetails();
   }
 }

@@ -1,15 +1,8 @@
-import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 
-import { ChosenSelection, readChosenSelection } from '../../../common-lib/teacher-selection';
-import { selectionColour, selectionLine } from '../selection-list';
-
-const LISTS: Record<string, string> = {
-  'obj-test': '/teacher/test/objective-result',
-  'sub-test': '/teacher/test/subjective-result',
-};
+import { TabShell } from '../tab-shell';
 
 /** The Tests tab: the working selection, the two lists of tests under a segment, and "+". */
 @Component({
@@ -18,43 +11,32 @@ const LISTS: Record<string, string> = {
   styleUrls: ['./test.page.scss'],
   standalone: false,
 })
-export class TeacherTestPage {
-  private readonly router = inject(Router);
-
+export class TeacherTestPage extends TabShell {
   selectedSegment = 'obj-test';
-  cls: ChosenSelection['cls'] = null;
-  sec: ChosenSelection['sec'] = null;
-  sub: ChosenSelection['sub'] = null;
 
   constructor() {
+    super(
+      '/teacher/test',
+      {
+        'obj-test': '/teacher/test/objective-result',
+        'sub-test': '/teacher/test/subjective-result',
+      },
+      'sub-test',
+      'name',
+    );
     addIcons({ add });
   }
 
-  get line(): string {
-    return selectionLine(this, 'name');
-  }
-
-  get lineColour(): string {
-    return selectionColour(this);
-  }
-
   ionViewWillEnter(): void {
-    Object.assign(this, readChosenSelection());
-    const target = LISTS[this.selectedSegment] ?? LISTS['sub-test']!;
-    // The tab's bare address shows no list of its own: the list takes its place in the history.
-    void this.router.navigateByUrl(target, { replaceUrl: this.router.url === '/teacher/test' });
-  }
-
-  segmentChanged(event: Event): void {
-    this.selectedSegment = String((event as CustomEvent<{ value?: unknown }>).detail.value ?? '');
+    this.showSelectedList();
   }
 
   objectiveData(): void {
-    void this.router.navigateByUrl(LISTS['obj-test']!);
+    this.openList('obj-test');
   }
 
   subjectiveDta(): void {
-    void this.router.navigateByUrl(LISTS['sub-test']!);
+    this.openList('sub-test');
   }
 
   deatils(): void {
