@@ -4,6 +4,7 @@ import { text } from '../validate';
 import { finishedWorkRecords } from './finished-work-records';
 import { type LearningSeed, disabledTests, startedTests } from './learning';
 import { practiceAssignments, submittedBy } from './practice-assignments';
+import { teaches } from './teacher-practice';
 
 /** The teacher's side of tests: the lists of both kinds with their submissions, and deletion. */
 
@@ -12,17 +13,6 @@ const id = (ctx: OpContext, value: unknown, what: string) => text(ctx, value, wh
 type ObjectiveTest = LearningSeed['objectiveTests'][number];
 type SubjectiveTest = LearningSeed['subjectiveTests'][number];
 type AnyTest = ObjectiveTest | SubjectiveTest;
-
-function teaches(ctx: OpContext, clsid: string, secid: string | undefined, subid: string) {
-  const rows = ctx.store.school.teacherMaps[ctx.me().username] ?? [];
-  return rows.some(
-    (r) =>
-      r.act === true &&
-      r.clsid === clsid &&
-      r.subid === subid &&
-      (secid === undefined || r.secid === secid),
-  );
-}
 
 function selection(ctx: OpContext, args: unknown[]) {
   const clsid = id(ctx, args[0], 'The class id');
@@ -85,16 +75,24 @@ function counts(ctx: OpContext, sel: { clsid: string; secid: string }, submitter
 /** The optional creation date: some of the backend's older tests carry none. */
 const created = (t: AnyTest) => (t.crtAt === undefined ? {} : { crtAt: t.crtAt });
 
-/** The teacher's own live test with this id, or 404. */
-function myTest<T extends AnyTest>(ctx: OpContext, found: T | undefined, tid: string): T {
-  if (
-    !found ||
-    disabledTests(ctx).has(tid) ||
-    !teaches(ctx, found.clsid, found.secid, found.subid)
-  ) {
+/** Deletes the teacher's own live test; 404 for another's, 409 once a student has started it. */
+function disable<T extends AnyTest>(
+  ctx: OpContext,
+  idArg: unknown,
+  tests: T[],
+  testId: (t: T) => string,
+  submitters: (ctx: OpContext, tid: string) => string[],
+): null {
+  const tid = id(ctx, idArg, 'The test id');
+  const test = tests.find((t) => testId(t) === tid);
+  if (!test || disabledTests(ctx).has(tid) || !teaches(ctx, test.clsid, test.secid, test.subid)) {
     return ctx.fail(404, 'NotFound', 'This test is not known');
   }
-  return found;
+  if (started(ctx, test, tid, submitters(ctx, tid))) {
+    return ctx.fail(409, 'AlreadyStarted', 'Students have already started this test');
+  }
+  disabledTests(ctx).add(tid);
+  return null;
 }
 
 export const teacherTestOps: OpTable = {
@@ -155,37 +153,13 @@ export const teacherTestOps: OpTable = {
 
   'assessment.teacherDisableTest': {
     access: 'teacher',
-    run(ctx, [atidArg]) {
-      const atid = id(ctx, atidArg, 'The test id');
-      const tests = seed(ctx).objectiveTests;
-      const test = myTest(
-        ctx,
-        tests.find((t) => t.atid === atid),
-        atid,
-      );
-      if (started(ctx, test, atid, objectiveSubmitters(ctx, atid))) {
-        return ctx.fail(409, 'AlreadyStarted', 'Students have already started this test');
-      }
-      disabledTests(ctx).add(atid);
-      return null;
-    },
+    run: (ctx, [atid]) =>
+      disable(ctx, atid, seed(ctx).objectiveTests, (t) => t.atid, objectiveSubmitters),
   },
 
   'subjective.teacherDisableTest': {
     access: 'teacher',
-    run(ctx, [stidArg]) {
-      const stid = id(ctx, stidArg, 'The test id');
-      const tests = seed(ctx).subjectiveTests;
-      const test = myTest(
-        ctx,
-        tests.find((t) => t.stid === stid),
-        stid,
-      );
-      if (started(ctx, test, stid, subjectiveSubmitters(ctx, stid))) {
-        return ctx.fail(409, 'AlreadyStarted', 'Students have already started this test');
-      }
-      disabledTests(ctx).add(stid);
-      return null;
-    },
+    run: (ctx, [stid]) =>
+      disable(ctx, stid, seed(ctx).subjectiveTests, (t) => t.stid, subjectiveSubmitters),
   },
 };

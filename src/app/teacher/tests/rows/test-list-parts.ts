@@ -5,23 +5,15 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { AnalyticsRowComponent, ListBodyComponent, TestTileRowComponent } from './list-rows';
 
+const PARTS = [
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  TestTileRowComponent,
+  AnalyticsRowComponent,
+  ListBodyComponent,
+];
+
 /** What every list page of the two tabs draws with. */
-@NgModule({
-  imports: [
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    TestTileRowComponent,
-    AnalyticsRowComponent,
-    ListBodyComponent,
-  ],
-  exports: [
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    TestTileRowComponent,
-    AnalyticsRowComponent,
-    ListBodyComponent,
-  ],
-})
+@NgModule({ imports: PARTS, exports: PARTS })
 export class TestListParts {}
