@@ -132,7 +132,9 @@ test.describe("teacher's Tests tab", () => {
     await expect(rows.locator('.test-title')).toHaveText(['Coordinate Geometry Answers']);
   });
 
-  test('a subject without tests says so, and the back button asks to quit', async ({ page }) => {
+  test('a subject without tests says so, the back button asks to quit, and "+" opens creation', async ({
+    page,
+  }) => {
     await choose(page, 'Class 9', 'B');
     await tab(page, 'test').click();
     await expect(objectiveList(page).locator('.empty-text')).toHaveText(
@@ -143,6 +145,11 @@ test.describe("teacher's Tests tab", () => {
     await expect(page.locator('.swal2-popup')).toContainText('Are you sure you want to quit?');
     await pressBack(page);
     await expect(page).toHaveURL(/\/teacher\/test\/objective-result$/);
+
+    // Test creation comes later: "+" opens its address on the not-available page.
+    await testsTab(page).locator('ion-fab-button').click();
+    await expect(page).toHaveURL(/\/teacher\/test\/create-test$/);
+    await expect(shown(page, 'app-not-available')).toBeVisible();
   });
 });
 
