@@ -5,7 +5,7 @@ import {
   answeredQuestion,
   finishedWorkRecords,
 } from './finished-work-records';
-import { finishedWork, type LearningSeed } from './learning';
+import { finishedWork, type LearningSeed, startedTests } from './learning';
 
 /** One question of an objective test as the seed keeps it, with its key. */
 interface SeedTestQuestion {
@@ -101,6 +101,7 @@ export const assessmentOps: OpTable = {
     run(ctx, [atidArg]) {
       const { atid, uid, questions } = ownTest(ctx, atidArg);
       refuseIfSubmitted(ctx, uid, atid);
+      startedTests(ctx).add(atid);
       // The key and the explanation never leave the server before the submission.
       return questions.map((q) => {
         const out: Record<string, unknown> = { qid: q.qid, __t: q.__t, que: q.que };

@@ -7,6 +7,7 @@ import { practiceEngineOps } from './practice-engine';
 import { sdkOps } from './sdk';
 import { subjectiveOps } from './subjective';
 import { teacherPracticeOps } from './teacher-practice';
+import { teacherTestOps } from './teacher-tests';
 import { userOps } from './user';
 import { utilsOps } from './utils';
 
@@ -22,6 +23,7 @@ const areas: OpTable[] = [
   assessmentOps,
   performanceOps,
   teacherPracticeOps,
+  teacherTestOps,
 ];
 
 function combine(tables: OpTable[]): OpTable {

@@ -8,21 +8,31 @@ import { assignedTo, practiceAssignments, submittedBy } from './practice-assignm
  * The learning area's seed: extra curriculum, topic details, pending tests and live classes.
  * Pending practices are the teachers' assignments (`practice-assignments.ts`).
  */
+/** What the teacher's lists know of a test beyond what the student sees. */
+export interface TeacherTestFacts {
+  /** Only that section's students take it; all sections of the class when absent. */
+  secid?: string;
+  /** When the test was created; the backend's older tests carry none. */
+  crtAt?: string;
+  /** Students who opened it before the seed was taken. */
+  startedBy?: string[];
+}
+
 export interface LearningSeed {
   curriculum: CurriculumItem[];
   topicStatus: Record<
     string,
     { tid?: string; vthumb?: string; image?: string; practice?: boolean }
   >;
-  objectiveTests: {
+  objectiveTests: ({
     atid: string;
     atname: string;
     subid: string;
     clsid: string;
     stdt: string;
     enddt: string;
-  }[];
-  subjectiveTests: {
+  } & TeacherTestFacts)[];
+  subjectiveTests: ({
     stid: string;
     stname: string;
     subid: string;
@@ -31,7 +41,7 @@ export interface LearningSeed {
     enddt: string;
     /** Marks possible, for the student's completed-work list. */
     qtnmks?: number;
-  }[];
+  } & TeacherTestFacts)[];
   meetings: {
     mid: string;
     topic: string;
@@ -49,6 +59,16 @@ const seed = (ctx: OpContext) => ctx.store.area<LearningSeed>('learning');
 /** The school's curriculum with this area's additions. */
 function curriculum(ctx: OpContext): CurriculumItem[] {
   return [...ctx.store.school.curriculum, ...seed(ctx).curriculum];
+}
+
+/** Tests (`atid` or `stid`) that their teacher has deleted. */
+export function disabledTests(ctx: OpContext): Set<string> {
+  return ctx.store.scratch('learning:disabled-tests', () => new Set<string>());
+}
+
+/** Tests (`atid` or `stid`) that a student has opened since the last reset. */
+export function startedTests(ctx: OpContext): Set<string> {
+  return ctx.store.scratch('learning:started-tests', () => new Set<string>());
 }
 
 /** Pending work that the other areas have finished for a student: "<uid> <ptid|atid|stid>". */
@@ -76,9 +96,12 @@ function mine<T extends { clsid: string; subid: string }>(
   id: (row: T) => string,
 ): T[] {
   const done = finishedWork(ctx);
+  const deleted = disabledTests(ctx);
   return rows.filter(
     (r) =>
       r.clsid === me.clsid &&
+      !deleted.has(id(r)) &&
+      ((r as { secid?: string }).secid ?? me.secid) === me.secid &&
       (subid === undefined || r.subid === subid) &&
       !done.has(`${me.uid} ${id(r)}`),
   );

@@ -3,7 +3,7 @@ import type { OpContext, OpTable } from '../types';
 import { createUpload } from '../uploads';
 import { record, text } from '../validate';
 import { addFinishedSubjectivePaper, finishedWorkRecords } from './finished-work-records';
-import { finishedWork, type LearningSeed } from './learning';
+import { finishedWork, type LearningSeed, startedTests } from './learning';
 
 /** Where the question paper of every demo subjective test is served. */
 export const QUESTION_PAPER_PATH = '/static/papers/question-paper.pdf';
@@ -82,6 +82,7 @@ export const subjectiveOps: OpTable = {
       if (mySubmission(ctx, me.uid, id)) {
         return ctx.fail(409, 'AlreadySubmitted', 'The test has been submitted already');
       }
+      startedTests(ctx).add(id);
       return { url: `${ctx.origin}${QUESTION_PAPER_PATH}` };
     },
   },

@@ -16,7 +16,7 @@ import { practiceStarted } from './practice-engine';
 const id = (ctx: OpContext, value: unknown, what: string) => text(ctx, value, what, { max: 64 });
 
 /** Whether the signed-in teacher teaches the subject in that section (an active entry). */
-function teaches(ctx: OpContext, clsid: string, secid: string | undefined, subid: string) {
+export function teaches(ctx: OpContext, clsid: string, secid: string | undefined, subid: string) {
   const rows = ctx.store.school.teacherMaps[ctx.me().username] ?? [];
   return rows.some(
     (r) =>

@@ -12,6 +12,14 @@ export interface AssessmentApi {
   studentGetCompleteTests(subjectCid: string): Promise<CompletedTestEntry[]>;
   /** The student's answers and scores; rejects with 409 and `{enddt}` in the body while the test runs. */
   studentGetTestResultDetails(atidRef: string, atdid: string): Promise<ResultDetails>;
+  /** The objective tests given to the section in the subject, with their submissions. */
+  teacherGetAllTestResults(
+    clsid: string,
+    secid: string,
+    subid: string,
+  ): Promise<ObjectiveTestSummary[]>;
+  /** Deletes an objective test; rejects with 409 once a student has started it. */
+  teacherDisableTest(atid: string): Promise<unknown>;
 }
 
 /** An objective test that the student has submitted. */
@@ -36,4 +44,18 @@ export interface PendingObjectiveTest {
   /** End of the test's window, date-and-time text. */
   enddt: string;
   subImage: string | null;
+}
+
+/** An objective test given to a class, section and subject, with its count of submissions. */
+export interface ObjectiveTestSummary {
+  atid: string;
+  atname: string;
+  /** End of the test's window; "0000-00-00 00:00:00" when it has none. */
+  enddt: string;
+  /** When the test was created; some tests have none. */
+  crtAt?: string;
+  /** Students who have submitted. */
+  answered: number;
+  /** Students against whom `answered` is counted. */
+  total: number;
 }

@@ -41,6 +41,8 @@ export interface PracticeApi {
   ): Promise<PracticeSummary[]>;
   /** Deletes an assigned practice; rejects once a student has started it. */
   teacherDisableTest(ptid: string): Promise<unknown>;
+  /** Every practice assigned to the section in the subject, open or over, with its submissions. */
+  teacherGetAllTestResults(clsid: string, secid: string, subid: string): Promise<PracticeSummary[]>;
   /** Every student of the section that the practice concerns, and whether each has submitted it. */
   teacherGetTestResultsForAllStudents(
     clsid: string,

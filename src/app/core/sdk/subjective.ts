@@ -14,6 +14,14 @@ export interface SubjectiveApi {
   studentGetCompleteTests(subjectCid: string): Promise<CompletedSubjectiveEntry[]>;
   /** The addresses of the test's question paper and of the student's evaluated answer sheet. */
   studentGetTestResultDetails(stidRef: string): Promise<SubjectiveResultDetails | null>;
+  /** The subjective tests given to the section in the subject, with their submissions. */
+  teacherGetAllTestResults(
+    clsid: string,
+    secid: string,
+    subid: string,
+  ): Promise<SubjectiveTestSummary[]>;
+  /** Deletes a subjective test; rejects with 409 once a student has started it. */
+  teacherDisableTest(stid: string): Promise<unknown>;
 }
 
 /** A subjective test whose answer paper the student has submitted. */
@@ -58,4 +66,16 @@ export interface PendingSubjectiveTest {
   /** The test's subject. */
   subid: string;
   subImage: string | null;
+}
+
+/** A subjective test given to a class, section and subject, with its count of submissions. */
+export interface SubjectiveTestSummary {
+  stid: string;
+  stname: string;
+  /** End of the test's window; "0000-00-00 00:00:00" when it has none. */
+  enddt: string;
+  /** When the test was created; some tests have none. */
+  crtAt?: string;
+  answered: number;
+  total: number;
 }

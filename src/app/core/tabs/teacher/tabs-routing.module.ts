@@ -22,13 +22,26 @@ const routes: Routes = [
           { path: 'practice-record', loadChildren: loadPracticeRecord },
         ],
       },
-      { path: 'test', children: [{ path: '', loadChildren: notAvailable }] },
+      {
+        path: 'test',
+        children: [
+          {
+            path: '',
+            loadChildren: () =>
+              import('../../../teacher/tests/test/test.module').then((m) => m.TestPageModule),
+          },
+        ],
+      },
       {
         path: 'analytics',
         children: [
-          { path: '', loadChildren: notAvailable },
-          // The practice review of the analytics list, until the tab's own module mounts it.
-          { path: 'practice-record', loadChildren: loadPracticeRecord },
+          {
+            path: '',
+            loadChildren: () =>
+              import('../../../teacher/tests/analytics/analytics.module').then(
+                (m) => m.AnalyticsPageModule,
+              ),
+          },
         ],
       },
       {

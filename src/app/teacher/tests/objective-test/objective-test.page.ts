@@ -1,0 +1,34 @@
+import { Component, inject } from '@angular/core';
+
+import { ObjectiveTestSummary } from '../../../core/sdk/assessment';
+import { KELVRA_SDK } from '../../../core/sdk/client';
+import { trackShownPage } from '../../../core/services/shown-page';
+import { TestDeletion } from '../test-deletion';
+import { TeacherObjectiveTestBase } from './teacher-objective-test.base';
+
+/** The Tests tab's list of objective tests, with deletion. */
+@Component({
+  selector: 'app-objective-test',
+  templateUrl: './objective-test.page.html',
+  standalone: false,
+})
+export class ObjectiveTestPage extends TeacherObjectiveTestBase {
+  private readonly deletion = new TestDeletion(trackShownPage());
+
+  deleteid = '';
+
+  constructor() {
+    super();
+    this.sdk = inject(KELVRA_SDK);
+  }
+
+  checkAction(event: Event, test: ObjectiveTestSummary): void {
+    this.deleteid = test.atid;
+    void this.deletion.confirmAndDelete(event, {
+      title: 'Are you sure you want to delete the Objective test?',
+      remove: () => this.sdk.assessment.teacherDisableTest(test.atid),
+      deletedMessage: 'successfully you have deleted Test..!',
+      reload: () => this.load(),
+    });
+  }
+}

@@ -1,0 +1,124 @@
+import { DestroyRef, ElementRef, inject } from '@angular/core';
+
+import { LatestRequest } from '../../common-lib/latest-request';
+import { ChosenSelection, readChosenSelection } from '../../common-lib/teacher-selection';
+import { KelvraSdk } from '../../core/sdk/kelvrasdk';
+import { CurriculumItem, Section } from '../../core/sdk/models';
+
+/**
+ * One of the teacher's lists for the working class, section and subject. Only the latest
+ * request's answer is taken, so a slow answer for an earlier selection never replaces the
+ * list of the one chosen since.
+ */
+export class SelectionList<T> {
+  private readonly requests = new LatestRequest();
+
+  /**
+   * The list for `selection`; empty, without a call, while no selection is stored; null when
+   * a newer load began before this one was answered.
+   */
+  async load(
+    selection: ChosenSelection,
+    ask: (cls: CurriculumItem, sec: Section, sub: CurriculumItem) => Promise<T[]>,
+  ): Promise<T[] | null> {
+    const { cls, sec, sub } = selection;
+    const got = await this.requests.latest(() =>
+      cls && sec && sub ? ask(cls, sec, sub) : Promise.resolve([]),
+    );
+    if (!got) return null;
+    return Array.isArray(got.answer) ? got.answer : [];
+  }
+}
+
+/** Pull-to-refresh closes as soon as the reload has started. */
+export function closeRefresher(event: Event): void {
+  void (event.target as HTMLIonRefresherElement | null)?.complete();
+}
+
+/**
+ * The working selection as a tab's header names it: class, "-", section, a no-break space and
+ * subject; empty while none is stored.
+ */
+export function selectionLine(selection: ChosenSelection, classLabel: 'name' | 'alias'): string {
+  const { cls, sec, sub } = selection;
+  if (!cls || !sec || !sub) return '';
+  return `${cls[classLabel] ?? ''}-${sec.sname}\u00a0${sub.name ?? ''}`;
+}
+
+/** The header line's colour: one for Mathematics, one for every other subject. */
+export function selectionColour(selection: ChosenSelection): string {
+  return selection.sub?.name === 'Mathematics' ? '#8367ec' : '#ec6989';
+}
+
+/**
+ * When a list page loads besides its own entries. The page sits in its tab shell's own outlet,
+ * which the tab bar does not walk through: coming back to the tab shows the shell again but
+ * not the list inside it, so the list also reloads each time its shell is shown while it is
+ * the list on view. And it reloads whenever the home changes the working selection: one bus
+ * handler for the page's life, however often it is entered, removed with the page.
+ */
+class ListPageEntries {
+  private readonly host = inject(ElementRef, { optional: true })?.nativeElement as
+    HTMLElement | undefined;
+  private shell: HTMLElement | null = null;
+  private sdk: KelvraSdk | null = null;
+  private readonly shellShown = () => {
+    if (!this.host?.classList.contains('ion-page-hidden')) this.reload();
+  };
+  private readonly selectionChanged = () => this.reload();
+
+  constructor(private readonly reload: () => void) {
+    inject(DestroyRef).onDestroy(() => {
+      this.shell?.removeEventListener('ionViewWillEnter', this.shellShown);
+      this.sdk?.event.off('readFilterData', this.selectionChanged);
+    });
+  }
+
+  /** Each entry loads; the first also finds the shell, which is known once the page is shown. */
+  entered(sdk: KelvraSdk): void {
+    if (!this.sdk) {
+      this.sdk = sdk;
+      sdk.event.on('readFilterData', this.selectionChanged);
+      this.shell = this.host?.parentElement?.closest<HTMLElement>('.ion-page') ?? null;
+      this.shell?.addEventListener('ionViewWillEnter', this.shellShown);
+    }
+    this.reload();
+  }
+}
+
+/**
+ * What the bases of the teacher's lists share: the working selection they load for, and when
+ * they load. A list shows its rows when `hasData`, else its empty-state text.
+ */
+export abstract class TeacherListBase {
+  sdk!: KelvraSdk;
+  cls: CurriculumItem | null = null;
+  sec: Section | null = null;
+  sub: CurriculumItem | null = null;
+  hasData = false;
+
+  private readonly entries = new ListPageEntries(() => this.load());
+
+  ionViewWillEnter(): void {
+    this.entries.entered(this.sdk);
+  }
+
+  doRefresh(event: Event): void {
+    this.load();
+    closeRefresher(event);
+  }
+
+  /** Re-reads the working selection and loads the list for it. */
+  protected load(): void {
+    Object.assign(this, readChosenSelection());
+    this.loadList().catch((err: unknown) => this.listFailed(err));
+  }
+
+  /** The base's own load. */
+  protected abstract loadList(): Promise<void>;
+
+  /** A failed load leaves the list as it was; the next entry or pull asks again. */
+  protected listFailed(err: unknown): void {
+    console.error('a teacher list failed to load', err);
+  }
+}

@@ -1,0 +1,31 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { KELVRA_SDK } from '../../../core/sdk/client';
+import { SubjectiveTestSummary } from '../../../core/sdk/subjective';
+import { LazyLoadingController } from '../../../core/services/overlay-controllers';
+import { openReview } from '../review-opening';
+import { utcDate } from '../rows/list-rows';
+import { TeacherSubjectiveTestBase } from '../subjective-result/teacher-subjective-test.base';
+
+/** The Analytics tab's subjective tests; a row opens the test's marking. */
+@Component({
+  selector: 'app-subjective-page',
+  templateUrl: './subjective-page.page.html',
+  standalone: false,
+})
+export class SubjectivePagePage extends TeacherSubjectiveTestBase {
+  private readonly router = inject(Router);
+  private readonly loading = inject(LazyLoadingController);
+
+  readonly endDate = (test: SubjectiveTestSummary) => utcDate(test.enddt, 'dd MMM yyyy');
+
+  constructor() {
+    super();
+    this.sdk = inject(KELVRA_SDK);
+  }
+
+  goToRecord(test: SubjectiveTestSummary): void {
+    void openReview(this.loading, this.router, '/teacher/analytics/subjective-records', test);
+  }
+}

@@ -1,0 +1,34 @@
+import { Component, inject } from '@angular/core';
+
+import { KELVRA_SDK } from '../../../core/sdk/client';
+import { SubjectiveTestSummary } from '../../../core/sdk/subjective';
+import { trackShownPage } from '../../../core/services/shown-page';
+import { TestDeletion } from '../test-deletion';
+import { TeacherSubjectiveTestBase } from './teacher-subjective-test.base';
+
+/** The Tests tab's list of subjective tests, with deletion. */
+@Component({
+  selector: 'app-subjective-result',
+  templateUrl: './subjective-result.page.html',
+  standalone: false,
+})
+export class SubjectiveResultPage extends TeacherSubjectiveTestBase {
+  private readonly deletion = new TestDeletion(trackShownPage());
+
+  deleteid = '';
+
+  constructor() {
+    super();
+    this.sdk = inject(KELVRA_SDK);
+  }
+
+  checkAction(event: Event, test: SubjectiveTestSummary): void {
+    this.deleteid = test.stid;
+    void this.deletion.confirmAndDelete(event, {
+      title: 'Are you sure you want to delete the Subjective test?',
+      remove: () => this.sdk.subjective.teacherDisableTest(test.stid),
+      deletedMessage: 'successfully you have deleted Subjective Test..!',
+      reload: () => this.load(),
+    });
+  }
+}

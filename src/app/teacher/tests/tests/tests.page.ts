@@ -1,0 +1,31 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { ObjectiveTestSummary } from '../../../core/sdk/assessment';
+import { KELVRA_SDK } from '../../../core/sdk/client';
+import { LazyLoadingController } from '../../../core/services/overlay-controllers';
+import { TeacherObjectiveTestBase } from '../objective-test/teacher-objective-test.base';
+import { openReview } from '../review-opening';
+import { utcDate } from '../rows/list-rows';
+
+/** The Analytics tab's objective tests; a row opens the test's review. */
+@Component({
+  selector: 'app-tests',
+  templateUrl: './tests.page.html',
+  standalone: false,
+})
+export class TestsPage extends TeacherObjectiveTestBase {
+  private readonly router = inject(Router);
+  private readonly loading = inject(LazyLoadingController);
+
+  readonly endDate = (test: ObjectiveTestSummary) => utcDate(test.enddt, 'dd MMM yyyy');
+
+  constructor() {
+    super();
+    this.sdk = inject(KELVRA_SDK);
+  }
+
+  gotToAssignmentPage(test: ObjectiveTestSummary): void {
+    void openReview(this.loading, this.router, '/teacher/analytics/objective-record', test);
+  }
+}

@@ -1,0 +1,165 @@
+import type { Account } from '../store';
+import type { OpContext, OpTable } from '../types';
+import { text } from '../validate';
+import { finishedWorkRecords } from './finished-work-records';
+import { type LearningSeed, disabledTests, startedTests } from './learning';
+import { practiceAssignments, submittedBy } from './practice-assignments';
+import { teaches } from './teacher-practice';
+
+/** The teacher's side of tests: the lists of both kinds with their submissions, and deletion. */
+
+const id = (ctx: OpContext, value: unknown, what: string) => text(ctx, value, what, { max: 64 });
+
+type ObjectiveTest = LearningSeed['objectiveTests'][number];
+type SubjectiveTest = LearningSeed['subjectiveTests'][number];
+type AnyTest = ObjectiveTest | SubjectiveTest;
+
+function selection(ctx: OpContext, args: unknown[]) {
+  const clsid = id(ctx, args[0], 'The class id');
+  const secid = id(ctx, args[1], 'The section id');
+  const subid = id(ctx, args[2], 'The subject id');
+  if (!teaches(ctx, clsid, secid, subid)) {
+    return ctx.fail(403, 'NotYourClass', 'You do not teach this subject in this section');
+  }
+  return { clsid, secid, subid };
+}
+
+function studentsOf(ctx: OpContext, clsid: string, secid: string): Account[] {
+  return ctx.store.school.accounts.filter(
+    (s) => s.role === 'student' && s.act && s.clsid === clsid && s.secid === secid,
+  );
+}
+
+/** The live tests of one kind given to the section in the subject, in the seed's order. */
+function testsFor<T extends AnyTest>(
+  ctx: OpContext,
+  tests: T[],
+  testId: (t: T) => string,
+  sel: { clsid: string; secid: string; subid: string },
+): T[] {
+  const gone = disabledTests(ctx);
+  return tests.filter(
+    (t) =>
+      t.clsid === sel.clsid &&
+      t.subid === sel.subid &&
+      (t.secid === undefined || t.secid === sel.secid) &&
+      !gone.has(testId(t)),
+  );
+}
+
+/** A test counts as started once a student has opened or submitted it. */
+function started(ctx: OpContext, test: AnyTest, testId: string, submitted: string[]): boolean {
+  return (test.startedBy?.length ?? 0) > 0 || startedTests(ctx).has(testId) || submitted.length > 0;
+}
+
+const seed = (ctx: OpContext) => ctx.store.area<LearningSeed>('learning');
+
+const objectiveSubmitters = (ctx: OpContext, atid: string) =>
+  finishedWorkRecords(ctx.store)
+    .objectiveTests.filter((r) => r.atidRef === atid)
+    .map((r) => r.uid);
+
+const subjectiveSubmitters = (ctx: OpContext, stid: string) =>
+  finishedWorkRecords(ctx.store)
+    .subjectivePapers.filter((r) => r.stidRef === stid)
+    .map((r) => r.uid);
+
+function counts(ctx: OpContext, sel: { clsid: string; secid: string }, submitters: string[]) {
+  const students = studentsOf(ctx, sel.clsid, sel.secid);
+  return {
+    answered: students.filter((s) => submitters.includes(s.uid)).length,
+    total: students.length,
+  };
+}
+
+/** The optional creation date: some of the backend's older tests carry none. */
+const created = (t: AnyTest) => (t.crtAt === undefined ? {} : { crtAt: t.crtAt });
+
+/** Deletes the teacher's own live test; 404 for another's, 409 once a student has started it. */
+function disable<T extends AnyTest>(
+  ctx: OpContext,
+  idArg: unknown,
+  tests: T[],
+  testId: (t: T) => string,
+  submitters: (ctx: OpContext, tid: string) => string[],
+): null {
+  const tid = id(ctx, idArg, 'The test id');
+  const test = tests.find((t) => testId(t) === tid);
+  if (!test || disabledTests(ctx).has(tid) || !teaches(ctx, test.clsid, test.secid, test.subid)) {
+    return ctx.fail(404, 'NotFound', 'This test is not known');
+  }
+  if (started(ctx, test, tid, submitters(ctx, tid))) {
+    return ctx.fail(409, 'AlreadyStarted', 'Students have already started this test');
+  }
+  disabledTests(ctx).add(tid);
+  return null;
+}
+
+export const teacherTestOps: OpTable = {
+  'practice.teacherGetAllTestResults': {
+    access: 'teacher',
+    run(ctx, args) {
+      const sel = selection(ctx, args);
+      return practiceAssignments(ctx.store)
+        .filter(
+          (a) =>
+            a.act !== false &&
+            a.clsid === sel.clsid &&
+            a.subid === sel.subid &&
+            (a.secid === undefined || a.secid === sel.secid),
+        )
+        .map((a) => {
+          const students = studentsOf(ctx, sel.clsid, sel.secid).filter(
+            (s) => a.uids === undefined || a.uids.includes(s.uid),
+          );
+          return {
+            ptid: a.ptid,
+            topic: a.topic,
+            duedt: a.duedt,
+            answered: students.filter((s) => submittedBy(ctx.store, a.ptid, s.uid)).length,
+            total: students.length,
+          };
+        });
+    },
+  },
+
+  'assessment.teacherGetAllTestResults': {
+    access: 'teacher',
+    run(ctx, args) {
+      const sel = selection(ctx, args);
+      return testsFor(ctx, seed(ctx).objectiveTests, (t) => t.atid, sel).map((t) => ({
+        atid: t.atid,
+        atname: t.atname,
+        enddt: t.enddt,
+        ...created(t),
+        ...counts(ctx, sel, objectiveSubmitters(ctx, t.atid)),
+      }));
+    },
+  },
+
+  'subjective.teacherGetAllTestResults': {
+    access: 'teacher',
+    run(ctx, args) {
+      const sel = selection(ctx, args);
+      return testsFor(ctx, seed(ctx).subjectiveTests, (t) => t.stid, sel).map((t) => ({
+        stid: t.stid,
+        stname: t.stname,
+        enddt: t.enddt,
+        ...created(t),
+        ...counts(ctx, sel, subjectiveSubmitters(ctx, t.stid)),
+      }));
+    },
+  },
+
+  'assessment.teacherDisableTest': {
+    access: 'teacher',
+    run: (ctx, [atid]) =>
+      disable(ctx, atid, seed(ctx).objectiveTests, (t) => t.atid, objectiveSubmitters),
+  },
+
+  'subjective.teacherDisableTest': {
+    access: 'teacher',
+    run: (ctx, [stid]) =>
+      disable(ctx, stid, seed(ctx).subjectiveTests, (t) => t.stid, subjectiveSubmitters),
+  },
+};
