@@ -35,13 +35,18 @@ export class ClassDetailsPage {
 
   constructor() {
     addIcons({ arrowBack });
-    this.showChild('classwork');
   }
 
   get segment(): ClassDetailsSegment {
     return this.lastSegment ?? 'classwork';
   }
 
+  /**
+   * The first child is chosen here, once the shell is on screen, not while it is created: the
+   * kit's outlet reads the replacing navigation of a child started during the shell's own
+   * navigation as if it replaced the shell's entry, and drops the Classes tab below it, so going
+   * back would leave this shell alive under the tab.
+   */
   ionViewDidEnter(): void {
     this.selection = readClassSubjectSelection();
     this.showChild(this.segment);
