@@ -6,6 +6,7 @@ import { performanceOps } from './performance';
 import { practiceEngineOps } from './practice-engine';
 import { sdkOps } from './sdk';
 import { subjectiveOps } from './subjective';
+import { teacherLessonOps } from './teacher-lessons';
 import { teacherPracticeOps } from './teacher-practice';
 import { userOps } from './user';
 import { utilsOps } from './utils';
@@ -22,6 +23,7 @@ const areas: OpTable[] = [
   assessmentOps,
   performanceOps,
   teacherPracticeOps,
+  teacherLessonOps,
 ];
 
 function combine(tables: OpTable[]): OpTable {

@@ -14,9 +14,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ClassDetailsPage } from './class-details.page';
 
-const notAvailable = () =>
-  import('../../../core/not-available/not-available.module').then((m) => m.NotAvailablePageModule);
-
 const routes: Routes = [
   {
     path: '',
@@ -29,7 +26,10 @@ const routes: Routes = [
         loadChildren: () =>
           import('../classwork/classwork.module').then((m) => m.ClassworkPageModule),
       },
-      { path: 'lessons', loadChildren: notAvailable },
+      {
+        path: 'lessons',
+        loadChildren: () => import('../lessons/lessons.module').then((m) => m.LessonsPageModule),
+      },
       {
         path: 'students',
         loadChildren: () => import('../students/students.module').then((m) => m.StudentsPageModule),

@@ -27,6 +27,8 @@ const routes: Routes = [
   },
   { path: 'practice-record', loadChildren: loadPracticeRecord },
   { path: 'video', loadChildren: notAvailable },
+  { path: 'create-lesson', loadChildren: notAvailable },
+  { path: 'create-topic', loadChildren: notAvailable },
   { path: 'oauth', loadChildren: notAvailable },
 ];
 
