@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { pressBackWhenQuiet } from './support/back-button';
 import { expect, test } from './support/fixtures';
+import { catchOutsideAddresses, opened } from './support/outside';
 import { signIn } from './support/sign-in';
 import { shown } from './support/walks';
 
@@ -153,5 +154,113 @@ test.describe('teacher classes tab', () => {
     await expect(shell(page).locator('ion-segment-button.segment-button-checked')).toHaveText(
       'Classwork',
     );
+  });
+});
+
+const lessons = (page: Page) => shown(page, 'app-lessons');
+const lesson = (page: Page, name: string) =>
+  lessons(page).locator('.lesson-card', { hasText: name });
+const topicCard = (page: Page, name: string) =>
+  lessons(page).locator('.topic-card', { hasText: name });
+const toast = (page: Page, message: string) =>
+  page.locator('ion-toast').filter({ hasText: message });
+
+async function chooseLessonSegment(page: Page, value: 'Board' | 'School') {
+  await lessons(page).locator(`ion-segment-button[value="${value}"]`).click();
+}
+
+async function sheetChoice(page: Page, label: string) {
+  await page.locator('ion-action-sheet button', { hasText: label }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+test.describe('teacher lessons', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, 'teacher1');
+    await openClassesTab(page);
+    // Class 9, section A, Mathematics: the lessons seeded for every topic status.
+    await openTile(page, 1, 0);
+    await chooseSegment(page, 'lessons');
+  });
+
+  test('board lessons open with each topic status', async ({ page }) => {
+    await expect(lessons(page).locator('.lesson-name')).toHaveText([
+      'Number Systems',
+      'Polynomials',
+    ]);
+    await expect(lesson(page, 'Number Systems').locator('.textbook')).toBeVisible();
+    await expect(lesson(page, 'Polynomials').locator('.textbook')).toHaveCount(0);
+    await lesson(page, 'Number Systems').locator('.lesson-row').click();
+    await expect(lessons(page).locator('.topic-name')).toHaveText([
+      'Irrational Numbers',
+      'Real Numbers',
+      'Laws of Exponents',
+      'Surds',
+      'Number Line Proofs',
+    ]);
+    const status = (name: string) => topicCard(page, name).locator('.status');
+    await expect(status('Irrational Numbers')).toHaveText('Assigned');
+    await expect(topicCard(page, 'Irrational Numbers').locator('.due-date')).toHaveText(
+      /^\d{2} [A-Z][a-z]{2} \d{4}$/,
+    );
+    await expect(status('Real Numbers')).toHaveText('Re-Assign');
+    // Assigned without a date: no button and no calendar.
+    await expect(status('Laws of Exponents')).toHaveCount(0);
+    await expect(topicCard(page, 'Laws of Exponents').locator('.calendar')).toHaveCount(0);
+    await expect(status('Surds')).toHaveText('Assign');
+    const locked = topicCard(page, 'Number Line Proofs');
+    await expect(locked).toContainText('This content will be available soon');
+    await expect(locked.locator('ion-button')).toHaveCount(0);
+    expect(await locked.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(225, 225, 225)',
+    );
+
+    // Tapping the open lesson's row closes it without asking again.
+    await lesson(page, 'Number Systems').locator('.lesson-row').click();
+    await expect(lessons(page).locator('.topic-card')).toHaveCount(0);
+  });
+
+  test('the textbook opens outside the app', async ({ page, baseURL }) => {
+    await catchOutsideAddresses(page);
+    await lesson(page, 'Number Systems').locator('.textbook').click();
+    await expect.poll(() => opened(page)).toEqual([`${baseURL}/static/books/rational-numbers.pdf`]);
+  });
+
+  test('school lessons: the add button, deletes and refusals', async ({ page }) => {
+    await expect(lessons(page).locator('.add-lesson')).toHaveCount(0);
+    await chooseLessonSegment(page, 'School');
+    await expect(lessons(page).locator('.add-lesson')).toBeVisible();
+    await expect(lessons(page).locator('.lesson-name')).toHaveText([
+      'maths club puzzles',
+      'exam practice',
+    ]);
+
+    // A lesson with an assigned practice is refused.
+    await lesson(page, 'exam practice').locator('.edit-lesson').click();
+    await sheetChoice(page, 'Delete Lesson');
+    await expect(toast(page, 'Cannot delete lesson')).toBeVisible();
+    await expect(lesson(page, 'exam practice')).toHaveCount(1);
+
+    // And so is its assigned topic.
+    await lesson(page, 'exam practice').locator('.lesson-row').click();
+    await topicCard(page, 'revision drill').locator('.edit-topic').click();
+    await sheetChoice(page, 'Delete Topic');
+    await expect(toast(page, 'Cannot delete topic')).toBeVisible();
+
+    // A free topic goes, then its free lesson.
+    await lesson(page, 'maths club puzzles').locator('.lesson-row').click();
+    await expect(topicCard(page, 'riddle league')).toContainText(
+      'This content will be available soon',
+    );
+    await expect(topicCard(page, 'riddle league').locator('.edit-topic')).toBeVisible();
+    await topicCard(page, 'number riddles').locator('.edit-topic').click();
+    await sheetChoice(page, 'Delete Topic');
+    await expect(toast(page, 'Topic deleted successfully')).toBeVisible();
+    await expect(lessons(page).locator('.topic-name')).toHaveText(['riddle league']);
+    await lesson(page, 'maths club puzzles').locator('.lesson-row').click();
+    await lesson(page, 'maths club puzzles').locator('.edit-lesson').click();
+    await sheetChoice(page, 'Delete Lesson');
+    await expect(toast(page, 'Lesson deleted successfully')).toBeVisible();
+    await expect(lessons(page).locator('.lesson-name')).toHaveText(['exam practice']);
   });
 });
