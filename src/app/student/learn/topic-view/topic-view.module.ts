@@ -12,6 +12,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { CommonLibModule } from '../../../common-lib/common-lib.module';
+import { TopicVideoAreaComponent } from '../../../common-lib/topic-video-area/topic-video-area.component';
 import { TopicViewPage } from './topic-view.page';
 
 /** The topic view; each screen that opens it mounts this module under its own address. */
@@ -20,6 +21,7 @@ import { TopicViewPage } from './topic-view.page';
   imports: [
     CommonModule,
     CommonLibModule,
+    TopicVideoAreaComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

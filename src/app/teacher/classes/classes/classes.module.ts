@@ -7,12 +7,17 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { TitleWordsPipe } from '../../../common-lib/title-words.pipe';
 import { loadPracticeRecord } from '../../home/home/home.module';
+import { TopicVideoAreaComponent } from '../../../common-lib/topic-video-area/topic-video-area.component';
+import { LessonVideoPage } from '../lesson-video/lesson-video.page';
 import { ClassesPage } from './classes.page';
 
 const notAvailable = () =>
@@ -26,7 +31,8 @@ const routes: Routes = [
       import('../class-details/class-details.module').then((m) => m.ClassDetailsPageModule),
   },
   { path: 'practice-record', loadChildren: loadPracticeRecord },
-  { path: 'video', loadChildren: notAvailable },
+  // The video page comes with the tab: it is small and shares the student's player code.
+  { path: 'video', component: LessonVideoPage },
   { path: 'create-lesson', loadChildren: notAvailable },
   { path: 'create-topic', loadChildren: notAvailable },
   { path: 'oauth', loadChildren: notAvailable },
@@ -34,7 +40,7 @@ const routes: Routes = [
 
 /** The teacher's Classes tab and the screens opened from it. */
 @NgModule({
-  declarations: [ClassesPage],
+  declarations: [ClassesPage, LessonVideoPage],
   imports: [
     CommonModule,
     TitleWordsPipe,
@@ -47,6 +53,10 @@ const routes: Routes = [
     IonCard,
     IonCardContent,
     IonSkeletonText,
+    IonIcon,
+    IonSelect,
+    IonSelectOption,
+    TopicVideoAreaComponent,
     RouterModule.forChild(routes),
   ],
 })
