@@ -264,3 +264,75 @@ test.describe('teacher lessons', () => {
     await expect(lessons(page).locator('.lesson-name')).toHaveText(['exam practice']);
   });
 });
+
+test.describe('teacher lesson video', () => {
+  const video = (page: Page) => shown(page, 'app-lesson-video');
+
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, 'teacher1');
+    await openClassesTab(page);
+    await openTile(page, 1, 0);
+    await chooseSegment(page, 'lessons');
+    await lesson(page, 'Number Systems').locator('.lesson-row').click();
+  });
+
+  test('plays in the player with its language button; back returns to Lessons', async ({
+    page,
+    standin,
+  }) => {
+    await topicCard(page, 'Irrational Numbers').locator('.video').click();
+    await expect(page).toHaveURL(/\/teacher\/classes\/video$/);
+    await expect(video(page).locator('.topic-name')).toHaveText('Irrational Numbers');
+    await expect(video(page).locator('.language-button')).toHaveText('Language (English)');
+    await expect
+      .poll(
+        () =>
+          video(page)
+            .locator('#videoPlayer')
+            .evaluate((v: HTMLVideoElement) => v.currentTime),
+        {
+          timeout: 15_000,
+        },
+      )
+      .toBeGreaterThan(0);
+    await expect(video(page).locator('iframe')).toHaveCount(0);
+    // The teacher's page asks for the videos only: no description, no practice.
+    expect(await standin.calls('curriculum', 'readItemDetails')).toEqual([]);
+
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await video(page).locator('#back-button-id').click();
+    await expect(page).toHaveURL(/\/teacher\/classes\/class-details\/lessons$/);
+    await expect(shell(page).locator('.class-card .names')).toHaveText('A,\u00a0Mathematics');
+    await expect(page.locator('app-lesson-video')).toHaveCount(0);
+  });
+
+  test('a topic with only a YouTube code shows the frame without the language button', async ({
+    page,
+  }) => {
+    await topicCard(page, 'Surds').locator('.video').click();
+    await expect(video(page).locator('iframe.youtube-frame')).toHaveAttribute(
+      'src',
+      'https://www.youtube.com/embed/M7lc1UVf-VE/?autoplay=1',
+    );
+    await expect(video(page).locator('.topic-name')).toHaveText('Surds');
+    await expect(video(page).locator('.language-button')).toHaveCount(0);
+  });
+});
+
+test('the video page opened without its topic says so and asks nothing', async ({
+  page,
+  standin,
+}) => {
+  await signIn(page, 'teacher1');
+  // Reached by its address from inside the app, with no navigation state.
+  await page.evaluate(() => {
+    history.pushState({}, '', '/teacher/classes/video');
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  });
+  await expect(page).toHaveURL(/\/teacher\/classes\/video$/);
+  await expect(shown(page, 'app-lesson-video').locator('.video-unavailable')).toHaveText(
+    'Sorry, This video is unavailable',
+  );
+  expect(await standin.calls('question', 'getVideosbyTpcId')).toEqual([]);
+  expect(await standin.calls('question', 'getYoutubeIdByTpcId')).toEqual([]);
+});
