@@ -8,14 +8,13 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { TitleWordsPipe } from '../../../common-lib/title-words.pipe';
 import { loadPracticeRecord } from '../../home/home/home.module';
+import { TopicLanguageComponent } from '../../../common-lib/topic-video-area/topic-language.component';
 import { TopicVideoAreaComponent } from '../../../common-lib/topic-video-area/topic-video-area.component';
 import { LessonVideoPage } from '../lesson-video/lesson-video.page';
 import { ClassesPage } from './classes.page';
@@ -54,9 +53,8 @@ const routes: Routes = [
     IonCardContent,
     IonSkeletonText,
     IonIcon,
-    IonSelect,
-    IonSelectOption,
     TopicVideoAreaComponent,
+    TopicLanguageComponent,
     RouterModule.forChild(routes),
   ],
 })

@@ -1,8 +1,7 @@
 import { Location } from '@angular/common';
-import { Component, ViewChild, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { IonSelect } from '@ionic/angular/ion-select';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
@@ -23,8 +22,6 @@ export class LessonVideoPage extends StudentTopicViewBase {
   private readonly location = inject(Location);
   private readonly common = inject(CommonService);
 
-  @ViewChild('languageSelect') languageSelect?: IonSelect;
-
   constructor() {
     super(inject(VideoPlayerUiService), inject(DomSanitizer));
     this.sdk = inject(KELVRA_SDK);
@@ -38,10 +35,6 @@ export class LessonVideoPage extends StudentTopicViewBase {
       this.errorMsg = true;
       this.shaka = false;
     }
-  }
-
-  openLanguages(): void {
-    void this.languageSelect?.open();
   }
 
   goBack(): void {

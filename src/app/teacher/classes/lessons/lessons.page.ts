@@ -196,46 +196,16 @@ export class LessonsPage extends TeacherLessonBase {
     void this.router.navigateByUrl('/teacher/classes/create-topic', { state: { data: lesson } });
   }
 
-  async lessonActions(event: Event, lesson: CurriculumItem): Promise<void> {
-    event.stopPropagation();
-    const sheet = await this.sheets.create({
-      header: 'Action',
-      cssClass: 'my-custom-class',
-      buttons: [
-        {
-          text: 'Edit Lesson',
-          icon: 'create',
-          handler: () =>
-            void this.router.navigateByUrl('/teacher/classes/create-lesson', {
-              state: { data: lesson },
-            }),
-        },
-        { text: 'Delete Lesson', icon: 'trash', handler: () => void this.deleteMobLesson(lesson) },
-        { text: 'Cancel', icon: 'close', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+  lessonActions(event: Event, lesson: CurriculumItem): Promise<void> {
+    return this.openActions(event, 'Lesson', '/teacher/classes/create-lesson', lesson, () =>
+      this.deleteMobLesson(lesson),
+    );
   }
 
-  async topicActions(event: Event, topic: ShownTopic): Promise<void> {
-    event.stopPropagation();
-    const sheet = await this.sheets.create({
-      header: 'Action',
-      cssClass: 'my-custom-class',
-      buttons: [
-        {
-          text: 'Edit Topic',
-          icon: 'create',
-          handler: () =>
-            void this.router.navigateByUrl('/teacher/classes/create-topic', {
-              state: { data: topic },
-            }),
-        },
-        { text: 'Delete Topic', icon: 'trash', handler: () => void this.deleteTopic(topic) },
-        { text: 'Cancel', icon: 'close', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+  topicActions(event: Event, topic: ShownTopic): Promise<void> {
+    return this.openActions(event, 'Topic', '/teacher/classes/create-topic', topic, () =>
+      this.deleteTopic(topic),
+    );
   }
 
   async deleteMobLesson(lesson: CurriculumItem): Promise<void> {
@@ -261,6 +231,32 @@ export class LessonsPage extends TeacherLessonBase {
     }
     this.screen.ifShown(() => void this.toast.show(TOPIC_DELETED, 'success'));
     void this.topics();
+  }
+
+  /** The "Action" sheet of a school lesson or topic: edit it, delete it, or cancel. */
+  private async openActions(
+    event: Event,
+    what: 'Lesson' | 'Topic',
+    editor: string,
+    record: CurriculumItem | ShownTopic,
+    remove: () => Promise<void>,
+  ): Promise<void> {
+    // The icon sits on the row: the tap must not open or close the lesson as well.
+    event.stopPropagation();
+    const sheet = await this.sheets.create({
+      header: 'Action',
+      cssClass: 'my-custom-class',
+      buttons: [
+        {
+          text: `Edit ${what}`,
+          icon: 'create',
+          handler: () => void this.router.navigateByUrl(editor, { state: { data: record } }),
+        },
+        { text: `Delete ${what}`, icon: 'trash', handler: () => void remove() },
+        { text: 'Cancel', icon: 'close', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
   }
 
   private refused(what: string, err: unknown, refusedText: string): void {
