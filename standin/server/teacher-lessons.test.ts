@@ -41,7 +41,7 @@ describe("the teacher's lessons", () => {
       ['sub-math-9', 'sec-9a'],
       teacher,
     );
-    const { board, school } = answer.result as Record<string, { cid: string }[]>;
+    const { board, school } = answer.result as Record<'board' | 'school', { cid: string }[]>;
     assert.deepEqual(
       board.map((l) => l.cid),
       ['lsn-9-1', 'lsn-9-2', 'lsn-9-old'],
