@@ -171,18 +171,30 @@ test.describe("teacher's Analytics tab", () => {
       'Practices',
     );
     const rows = practices(page).locator('app-analytics-row');
+    // The fixed dates of this list's own seed come first; the lessons page's practices of the
+    // same section are due two days either side of now, and the two without a date go last
+    // in the order the client gave them.
+    const relative = /^\d{1,2} [A-Z][a-z]{2} \d{4}$/;
     await expect(rows.locator('.row-title')).toHaveText([
       'Laws of Exponents',
       'Decimal Expansions',
       'Rationalising Denominators',
       'Irrational Numbers',
+      'Irrational Numbers',
+      'revision drill',
       'Real Numbers',
+      'Real Numbers',
+      'Laws of Exponents',
     ]);
     await expect(rows.locator('.row-date')).toHaveText([
       '12 May 2027',
       '11 May 2027',
       '11 May 2027',
       '10 May 2027',
+      relative,
+      relative,
+      relative,
+      'NA',
       'NA',
     ]);
     await expect(rows.first().locator('.row-count')).toHaveText('0/0');
@@ -196,13 +208,13 @@ test.describe("teacher's Analytics tab", () => {
 
   test('a refused load keeps the rows and says so', async ({ page, standin }) => {
     const rows = practices(page).locator('app-analytics-row');
-    await expect(rows).toHaveCount(5);
+    await expect(rows).toHaveCount(9);
     await standin.fault('practice.teacherGetAllTestResults', { status: 500, times: 1 });
     await practices(page)
       .locator('ion-refresher')
       .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
     await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
-    await expect(rows).toHaveCount(5);
+    await expect(rows).toHaveCount(9);
   });
 
   test('the test lists show titles, whole end dates and counts, behind "Please wait!"', async ({

@@ -78,6 +78,29 @@ export function hasStoredSelection(storage: Storage = sessionStorage): boolean {
   return readChosenSelection(storage).sub !== null;
 }
 
+/** The class, section and subject chosen on the Classes tab for its class-details screens. */
+export interface ClassSubjectSelection {
+  clsId: string;
+  clsName: string;
+  secId: string;
+  secName: string;
+  subId: string;
+  subName: string;
+}
+
+const SELECTION_FIELDS = ['clsId', 'clsName', 'secId', 'secName', 'subId', 'subName'] as const;
+
+/** The Classes tab's whole selection, or null when it is absent or any field is not text. */
+export function readClassSubjectSelection(
+  storage: Storage = sessionStorage,
+): ClassSubjectSelection | null {
+  const value = readJson(CLASSES_SELECTION_KEY, storage);
+  if (!isRecord(value) || SELECTION_FIELDS.some((f) => typeof value[f] !== 'string')) return null;
+  return Object.fromEntries(
+    SELECTION_FIELDS.map((f) => [f, value[f]]),
+  ) as unknown as ClassSubjectSelection;
+}
+
 /** The class and section ids of the Classes tab's selection, or null when there is none. */
 export function readClassesSelection(
   storage: Storage = sessionStorage,

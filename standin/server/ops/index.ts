@@ -6,6 +6,7 @@ import { performanceOps } from './performance';
 import { practiceEngineOps } from './practice-engine';
 import { sdkOps } from './sdk';
 import { subjectiveOps } from './subjective';
+import { teacherLessonOps } from './teacher-lessons';
 import { teacherPracticeOps } from './teacher-practice';
 import { teacherTestOps } from './teacher-tests';
 import { userOps } from './user';
@@ -24,6 +25,7 @@ const areas: OpTable[] = [
   performanceOps,
   teacherPracticeOps,
   teacherTestOps,
+  teacherLessonOps,
 ];
 
 function combine(tables: OpTable[]): OpTable {

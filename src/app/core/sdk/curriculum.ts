@@ -10,6 +10,16 @@ export interface CurriculumApi {
   readLessonsWithTopicsCount(subjectCid: string, secid: string): Promise<CurriculumItem[]>;
   /** The textbook address of a lesson. */
   getLessonTextBook(lessonCid: string): Promise<{ tbook: string }>;
+  /** The board's and the school's own lessons of a subject for a section. */
+  readCustomLessonsWithTopicsCount(subjectCid: string, secid: string): Promise<LessonLists>;
+  /** Marks a lesson or topic active or not; 409 when it may not be changed. */
+  setActive(cid: string, active: boolean): Promise<void>;
+}
+
+/** Answer of `curriculum.readCustomLessonsWithTopicsCount`. */
+export interface LessonLists {
+  board: CurriculumItem[];
+  school: CurriculumItem[];
 }
 
 /** Answer of `curriculum.readItemDetails`. */

@@ -188,6 +188,16 @@ export interface Section {
   act?: boolean;
 }
 
+/** One student of a class section. */
+export interface SectionStudent {
+  uid: string;
+  name: string;
+  /** The student's sign-in user name. */
+  username: string;
+  /** Only an entry whose `act` is exactly true is listed. */
+  act: boolean;
+}
+
 /** One class, section and subject that a teacher teaches (an entry of `tmap`). */
 export interface TeacherMapEntry {
   clsid: string;

@@ -1,4 +1,4 @@
-import { PushTokenRecord, StudentClassInfo, TeacherDetails } from './models';
+import { PushTokenRecord, SectionStudent, StudentClassInfo, TeacherDetails } from './models';
 
 /** Operations of the client's `org` namespace. */
 export interface OrgApi {
@@ -10,4 +10,6 @@ export interface OrgApi {
   getMyClass(): Promise<StudentClassInfo>;
   /** The signed-in teacher's classes, sections and subjects (`tmap`). */
   getTeacherDetails(): Promise<TeacherDetails>;
+  /** Every student of a class section, inactive ones too. */
+  getAllStudentsByClsSec(clsId: string, secId: string): Promise<SectionStudent[]>;
 }

@@ -33,6 +33,13 @@ export interface PracticeApi {
     secid: string,
     subid: string,
   ): Promise<PracticeSummary[]>;
+  /** The topics of a lesson with the section's practice status. */
+  teacherReadLessonsWithPracticeStatus(
+    clsid: string,
+    secid: string,
+    subid: string,
+    lessonCid: string,
+  ): Promise<TeacherTopicStatus[]>;
   /** Practices assigned to the section in the subject whose time is over. */
   teacherGetCompletedTestResults(
     clsid: string,
@@ -160,4 +167,21 @@ export interface AnswerFeedback {
   hint?: string;
   /** Answer explanation, HTML. */
   exp?: string;
+}
+
+/** One topic of a lesson with the practice status of a section. */
+export interface TeacherTopicStatus {
+  cid: string;
+  name: string;
+  act?: boolean;
+  /** Due date of the assigned practice, ISO time; absent without one. */
+  duedt?: string;
+  assigned?: boolean;
+  /** "0" marks a topic whose content is not out yet. */
+  module?: string;
+  type?: string;
+  descr?: string;
+  image?: string | null;
+  alias?: string;
+  ytube?: string;
 }

@@ -17,9 +17,13 @@ const routes: Routes = [
       {
         path: 'classes',
         children: [
-          { path: '', loadChildren: notAvailable },
-          // The practice review of Classwork, until the tab's own module mounts it.
-          { path: 'practice-record', loadChildren: loadPracticeRecord },
+          {
+            path: '',
+            loadChildren: () =>
+              import('../../../teacher/classes/classes/classes.module').then(
+                (m) => m.ClassesPageModule,
+              ),
+          },
         ],
       },
       {

@@ -9,6 +9,7 @@ import {
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import type shakaNamespace from 'shaka-player/dist/shaka-player.ui';
 
+import { TopicVideoAreaComponent } from '../../../common-lib/topic-video-area/topic-video-area.component';
 import { ShakaLib, VideoPlayerUiService } from '../../../common-lib/video-player-ui.service';
 import { KelvraSdk } from '../../../core/sdk/kelvrasdk';
 import { VideoVariant } from '../../../core/sdk/question';
@@ -64,8 +65,25 @@ export class StudentTopicViewBase implements OnDestroy {
   videoElement: HTMLVideoElement | null = null;
   videoContainer: HTMLElement | null = null;
 
-  @ViewChild('videoPlayer') videoRef?: ElementRef<HTMLVideoElement>;
-  @ViewChild('videoContainer') containerRef?: ElementRef<HTMLElement>;
+  /** The page's video area, whose elements the player is made on. */
+  @ViewChild(TopicVideoAreaComponent) videoArea?: TopicVideoAreaComponent;
+  private givenVideoRef?: ElementRef<HTMLVideoElement>;
+  private givenContainerRef?: ElementRef<HTMLElement>;
+
+  /** The shown video element; a test may hand one in place of the area's. */
+  get videoRef(): ElementRef<HTMLVideoElement> | undefined {
+    return this.givenVideoRef ?? this.videoArea?.videoRef;
+  }
+  set videoRef(ref: ElementRef<HTMLVideoElement> | undefined) {
+    this.givenVideoRef = ref;
+  }
+
+  get containerRef(): ElementRef<HTMLElement> | undefined {
+    return this.givenContainerRef ?? this.videoArea?.containerRef;
+  }
+  set containerRef(ref: ElementRef<HTMLElement> | undefined) {
+    this.givenContainerRef = ref;
+  }
 
   private readonly changeDetector = inject(ChangeDetectorRef, { optional: true });
 

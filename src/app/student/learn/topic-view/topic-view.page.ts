@@ -1,8 +1,7 @@
 import { Location } from '@angular/common';
-import { Component, ViewChild, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { IonSelect } from '@ionic/angular/ion-select';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { presentToast } from '../../../core/services/toast';
@@ -31,8 +30,6 @@ export class TopicViewPage extends StudentTopicViewBase {
   override topic?: TopicRef;
   lock = false;
 
-  @ViewChild('languageSelect') languageSelect?: IonSelect;
-
   constructor() {
     super(inject(VideoPlayerUiService), inject(DomSanitizer));
     this.sdk = inject(KELVRA_SDK);
@@ -54,10 +51,6 @@ export class TopicViewPage extends StudentTopicViewBase {
   /** The due date as "dd MMM yyyy" in the phone's zone; "NA " for the no-date marker, as the lists show it. */
   dueDate(duedt: string | undefined): string {
     return pendingDate(duedt, 'dd MMM yyyy');
-  }
-
-  openLanguages(): void {
-    void this.languageSelect?.open();
   }
 
   goBack(): void {

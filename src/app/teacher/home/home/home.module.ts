@@ -9,18 +9,15 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { PendingDatePipe } from '../../../common-lib/pending-date.pipe';
 import { TitleWordsPipe } from '../../../common-lib/title-words.pipe';
 import { FilterPage } from '../filter/filter.page';
+import { PracticeListsComponent } from '../practice-lists/practice-lists.component';
 import { TeacherHomePage } from './home.page';
 
 /** The practice review by student, and one student's answers below it. */
@@ -37,8 +34,8 @@ const routes: Routes = [
   declarations: [TeacherHomePage, FilterPage],
   imports: [
     CommonModule,
-    PendingDatePipe,
     TitleWordsPipe,
+    PracticeListsComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -51,9 +48,6 @@ const routes: Routes = [
     IonRefresherContent,
     IonCard,
     IonCardContent,
-    IonItem,
-    IonLabel,
-    IonSkeletonText,
     RouterModule.forChild(routes),
   ],
   // The root leaves the modal controller out to keep the first screen light.

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import { chevronDown, chevronUp, options, trash } from 'ionicons/icons';
+import { options } from 'ionicons/icons';
 
 import {
   SELECTION_KEYS,
@@ -45,8 +45,6 @@ export class TeacherHomePage extends TeacherHomeBase {
   private readonly screen = trackShownPage();
 
   userDetails: UserConfig = {};
-  upwardRecently = false;
-  upwardCompleted = false;
   deleteid = '';
 
   teacherData: TeacherMapEntry[] = [];
@@ -57,7 +55,7 @@ export class TeacherHomePage extends TeacherHomeBase {
   constructor() {
     super();
     this.sdk = inject(KELVRA_SDK);
-    addIcons({ options, chevronDown, chevronUp, trash });
+    addIcons({ options });
     this.checkversion();
   }
 
@@ -69,16 +67,6 @@ export class TeacherHomePage extends TeacherHomeBase {
   get selectionLine(): string {
     const { cls, sec, sub } = this;
     return cls && sec && sub ? `${cls.alias ?? ''}-${sec.sname}\u00a0${sub.alias ?? ''}` : '-';
-  }
-
-  toggleCard(which: 'recent' | 'completed'): void {
-    if (which === 'recent') this.upwardRecently = !this.upwardRecently;
-    else this.upwardCompleted = !this.upwardCompleted;
-  }
-
-  /** The rows of a list card: the template's context does not keep their type. */
-  asPractices(list: unknown): PracticeSummary[] {
-    return list as PracticeSummary[];
   }
 
   doRefresh(event: Event): void {
@@ -162,7 +150,6 @@ export class TeacherHomePage extends TeacherHomeBase {
   }
 
   checkAction(event: Event, practice: PracticeSummary): void {
-    // The trash icon sits on the card: the tap must not open the review as well.
     event.stopPropagation();
     this.deleteid = practice.ptid;
     void this.openconfirmPopup(DELETE_TITLE);

@@ -1,0 +1,339 @@
+import type { Page } from '@playwright/test';
+
+import { pressBackWhenQuiet } from './support/back-button';
+import { expect, test } from './support/fixtures';
+import { catchOutsideAddresses, opened } from './support/outside';
+import { signIn } from './support/sign-in';
+import { shown } from './support/walks';
+
+const classes = (page: Page) => shown(page, 'app-classes');
+const shell = (page: Page) => shown(page, 'app-class-details');
+const students = (page: Page) => shown(page, 'app-students');
+const classwork = (page: Page) => shown(page, 'app-classwork');
+/** Tiles by place: card 0 is Class 8 (English B, Mathematics A, Mathematics B, Science A,
+ * Mathematics A), card 1 is Class 9 (Mathematics A). */
+const tile = (page: Page, cardIndex: number, tileIndex: number) =>
+  classes(page).locator('.class-card').nth(cardIndex).locator('.tile').nth(tileIndex);
+
+const VIOLET = 'linear-gradient(to right, rgb(161, 134, 243), rgb(150, 124, 240))';
+const RED = 'linear-gradient(to right, rgb(252, 149, 149), rgb(244, 115, 115))';
+const backgroundOf = (locator: ReturnType<Page['locator']>) =>
+  locator.evaluate((el) => getComputedStyle(el).backgroundImage);
+
+async function openClassesTab(page: Page) {
+  await page.locator('ion-tab-button[tab="classes"]').click();
+  await expect(page).toHaveURL(/\/teacher\/classes$/);
+  await expect(classes(page).locator('.class-card')).toHaveCount(2);
+}
+
+/** Opens the class details of a tile and waits for its Classwork. */
+async function openTile(page: Page, cardIndex: number, tileIndex: number) {
+  await tile(page, cardIndex, tileIndex).click();
+  await expect(page).toHaveURL(/\/teacher\/classes\/class-details\/classwork$/);
+  await expect(classwork(page)).toBeVisible();
+}
+
+async function chooseSegment(page: Page, value: 'classwork' | 'lessons' | 'students') {
+  await shell(page).locator(`ion-segment-button[value="${value}"]`).click();
+  await expect(page).toHaveURL(new RegExp(`/teacher/classes/class-details/${value}$`));
+}
+
+test.describe('teacher classes tab', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, 'teacher1');
+    await openClassesTab(page);
+  });
+
+  test('one card per class with its tiles in assignment order and colours', async ({ page }) => {
+    await expect(classes(page).locator('.teacher-name')).toHaveText('Meera Iyer');
+    await expect(classes(page).locator('.class-name')).toHaveText(['Class 8', 'Class 9']);
+    // The inactive English assignment and the repeated one are tiles too.
+    const nb = '\u00a0';
+    await expect(classes(page).locator('.class-card').first().locator('.tile')).toHaveText([
+      `English ${nb}B`,
+      `Mathematics ${nb}A`,
+      `Mathematics ${nb}B`,
+      `Science ${nb}A`,
+      `Mathematics ${nb}A`,
+    ]);
+    await expect(classes(page).locator('.class-card').nth(1).locator('.tile')).toHaveText([
+      `Mathematics ${nb}A`,
+      `Mathematics ${nb}B`,
+    ]);
+    expect(await backgroundOf(tile(page, 0, 2))).toBe(VIOLET);
+    expect(await backgroundOf(tile(page, 0, 3))).toBe(RED);
+    await expect(classes(page).locator('ion-skeleton-text')).toHaveCount(0);
+  });
+
+  test('a tile stores its selection and opens the class on Classwork', async ({ page }) => {
+    await openTile(page, 0, 3);
+    const stored = await page.evaluate(() =>
+      sessionStorage.getItem('subselect:selectedSubDetails'),
+    );
+    expect(stored).toBe(
+      JSON.stringify({
+        clsId: 'cls-8',
+        clsName: 'VIII',
+        secId: 'sec-8a',
+        secName: 'A',
+        subId: 'sub-sci',
+        subName: 'Science',
+      }),
+    );
+    await expect(shell(page).locator('ion-title')).toHaveText('Classes');
+    await expect(shell(page).locator('.class-card .circle')).toHaveText('VIII');
+    await expect(shell(page).locator('.class-card .names')).toHaveText('A,\u00a0Science');
+    expect(await backgroundOf(shell(page).locator('.class-card'))).toBe(RED);
+    await expect(shell(page).locator('ion-segment-button.segment-button-checked')).toHaveText(
+      'Classwork',
+    );
+  });
+
+  test('classwork lists the practices of the section and opens the review', async ({
+    page,
+    standin,
+  }) => {
+    await openTile(page, 0, 1);
+    expect(await backgroundOf(shell(page).locator('.class-card'))).toBe(VIOLET);
+    const recent = classwork(page).locator('.list-card.recent');
+    await expect(recent.locator('.count-badge')).toHaveText('5');
+    await expect(classwork(page).locator('.list-card.completed .count-badge')).toHaveText('2');
+    // Nothing on this screen deletes a practice.
+    await recent.locator('ion-item').first().click();
+    await expect(recent.locator('.practice-card')).toHaveCount(5);
+    await expect(recent.locator('.delete-button')).toHaveCount(0);
+    const calls = await standin.calls('practice', 'teacherGetAssignedTestResults');
+    expect(calls.at(-1)?.args).toEqual(['cls-8', 'sec-8a', 'sub-math']);
+
+    await recent.locator('.practice-card').first().click();
+    await expect(page).toHaveURL(/\/teacher\/classes\/practice-record$/);
+    await expect(shown(page, 'app-practice-record').locator('ion-title')).toHaveText(
+      'Properties of Rational Numbers',
+    );
+    await shown(page, 'app-practice-record').locator('#back-button-id').click();
+    await expect(page).toHaveURL(/\/teacher\/classes\/class-details\/classwork$/);
+    await expect(shell(page).locator('.class-card .names')).toHaveText('A,\u00a0Mathematics');
+  });
+
+  test('students hides inactive ones; an empty section says so', async ({ page }) => {
+    await openTile(page, 0, 1);
+    await chooseSegment(page, 'students');
+    await expect(students(page).locator('.student-name')).toHaveText([
+      'Aarav Sharma (Student1)',
+      'Diya Patel (Student2)',
+      'Arjun Nair (Elsewhere1)',
+    ]);
+    await expect(students(page).locator('.empty-class')).toHaveCount(0);
+
+    await pressBackWhenQuiet(page);
+    await expect(page).toHaveURL(/\/teacher\/classes$/);
+    await openTile(page, 1, 0);
+    await chooseSegment(page, 'students');
+    await expect(students(page).locator('.empty-class')).toHaveText('No students in Class');
+    await expect(students(page).locator('.student-row')).toHaveCount(0);
+  });
+
+  test('inner tabs add no history; back from class details returns to Classes', async ({
+    page,
+  }) => {
+    const before = await page.evaluate(() => history.length);
+    await openTile(page, 0, 2);
+    const opened = await page.evaluate(() => history.length);
+    expect(opened).toBe(before + 1);
+    await chooseSegment(page, 'students');
+    await chooseSegment(page, 'classwork');
+    await chooseSegment(page, 'students');
+    expect(await page.evaluate(() => history.length)).toBe(opened);
+
+    await pressBackWhenQuiet(page);
+    await expect(page).toHaveURL(/\/teacher\/classes$/);
+    await expect(classes(page)).toBeVisible();
+    // The shell left behind is gone, not kept under the tab.
+    await expect(page.locator('app-class-details')).toHaveCount(0);
+    // The next class opens on Classwork again.
+    await openTile(page, 0, 3);
+    await expect(shell(page).locator('ion-segment-button.segment-button-checked')).toHaveText(
+      'Classwork',
+    );
+  });
+});
+
+const lessons = (page: Page) => shown(page, 'app-lessons');
+const lesson = (page: Page, name: string) =>
+  lessons(page).locator('.lesson-card', { hasText: name });
+const topicCard = (page: Page, name: string) =>
+  lessons(page).locator('.topic-card', { hasText: name });
+const toast = (page: Page, message: string) =>
+  page.locator('ion-toast').filter({ hasText: message });
+
+async function chooseLessonSegment(page: Page, value: 'Board' | 'School') {
+  await lessons(page).locator(`ion-segment-button[value="${value}"]`).click();
+}
+
+async function sheetChoice(page: Page, label: string) {
+  await page.locator('ion-action-sheet button', { hasText: label }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+test.describe('teacher lessons', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, 'teacher1');
+    await openClassesTab(page);
+    // Class 9, section A, Mathematics: the lessons seeded for every topic status.
+    await openTile(page, 1, 0);
+    await chooseSegment(page, 'lessons');
+  });
+
+  test('board lessons open with each topic status', async ({ page }) => {
+    await expect(lessons(page).locator('.lesson-name')).toHaveText([
+      'Number Systems',
+      'Polynomials',
+    ]);
+    await expect(lesson(page, 'Number Systems').locator('.textbook')).toBeVisible();
+    await expect(lesson(page, 'Polynomials').locator('.textbook')).toHaveCount(0);
+    await lesson(page, 'Number Systems').locator('.lesson-row').click();
+    await expect(lessons(page).locator('.topic-name')).toHaveText([
+      'Irrational Numbers',
+      'Real Numbers',
+      'Laws of Exponents',
+      'Surds',
+      'Number Line Proofs',
+    ]);
+    const status = (name: string) => topicCard(page, name).locator('.status');
+    await expect(status('Irrational Numbers')).toHaveText('Assigned');
+    await expect(topicCard(page, 'Irrational Numbers').locator('.due-date')).toHaveText(
+      /^\d{2} [A-Z][a-z]{2} \d{4}$/,
+    );
+    await expect(status('Real Numbers')).toHaveText('Re-Assign');
+    // Assigned without a date: no button and no calendar.
+    await expect(status('Laws of Exponents')).toHaveCount(0);
+    await expect(topicCard(page, 'Laws of Exponents').locator('.calendar')).toHaveCount(0);
+    await expect(status('Surds')).toHaveText('Assign');
+    const locked = topicCard(page, 'Number Line Proofs');
+    await expect(locked).toContainText('This content will be available soon');
+    await expect(locked.locator('ion-button')).toHaveCount(0);
+    expect(await locked.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(225, 225, 225)',
+    );
+
+    // Tapping the open lesson's row closes it without asking again.
+    await lesson(page, 'Number Systems').locator('.lesson-row').click();
+    await expect(lessons(page).locator('.topic-card')).toHaveCount(0);
+  });
+
+  test('the textbook opens outside the app', async ({ page, baseURL }) => {
+    await catchOutsideAddresses(page);
+    await lesson(page, 'Number Systems').locator('.textbook').click();
+    await expect.poll(() => opened(page)).toEqual([`${baseURL}/static/books/rational-numbers.pdf`]);
+  });
+
+  test('school lessons: the add button, deletes and refusals', async ({ page }) => {
+    await expect(lessons(page).locator('.add-lesson')).toHaveCount(0);
+    await chooseLessonSegment(page, 'School');
+    await expect(lessons(page).locator('.add-lesson')).toBeVisible();
+    await expect(lessons(page).locator('.lesson-name')).toHaveText([
+      'maths club puzzles',
+      'exam practice',
+    ]);
+
+    // A lesson with an assigned practice is refused.
+    await lesson(page, 'exam practice').locator('.edit-lesson').click();
+    await sheetChoice(page, 'Delete Lesson');
+    await expect(toast(page, 'Cannot delete lesson')).toBeVisible();
+    await expect(lesson(page, 'exam practice')).toHaveCount(1);
+
+    // And so is its assigned topic.
+    await lesson(page, 'exam practice').locator('.lesson-row').click();
+    await topicCard(page, 'revision drill').locator('.edit-topic').click();
+    await sheetChoice(page, 'Delete Topic');
+    await expect(toast(page, 'Cannot delete topic')).toBeVisible();
+
+    // A free topic goes, then its free lesson.
+    await lesson(page, 'maths club puzzles').locator('.lesson-row').click();
+    await expect(topicCard(page, 'riddle league')).toContainText(
+      'This content will be available soon',
+    );
+    await expect(topicCard(page, 'riddle league').locator('.edit-topic')).toBeVisible();
+    await topicCard(page, 'number riddles').locator('.edit-topic').click();
+    await sheetChoice(page, 'Delete Topic');
+    await expect(toast(page, 'Topic deleted successfully')).toBeVisible();
+    await expect(lessons(page).locator('.topic-name')).toHaveText(['riddle league']);
+    await lesson(page, 'maths club puzzles').locator('.lesson-row').click();
+    await lesson(page, 'maths club puzzles').locator('.edit-lesson').click();
+    await sheetChoice(page, 'Delete Lesson');
+    await expect(toast(page, 'Lesson deleted successfully')).toBeVisible();
+    await expect(lessons(page).locator('.lesson-name')).toHaveText(['exam practice']);
+  });
+});
+
+test.describe('teacher lesson video', () => {
+  const video = (page: Page) => shown(page, 'app-lesson-video');
+
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, 'teacher1');
+    await openClassesTab(page);
+    await openTile(page, 1, 0);
+    await chooseSegment(page, 'lessons');
+    await lesson(page, 'Number Systems').locator('.lesson-row').click();
+  });
+
+  test('plays in the player with its language button; back returns to Lessons', async ({
+    page,
+    standin,
+  }) => {
+    await topicCard(page, 'Irrational Numbers').locator('.video').click();
+    await expect(page).toHaveURL(/\/teacher\/classes\/video$/);
+    await expect(video(page).locator('.topic-name')).toHaveText('Irrational Numbers');
+    await expect(video(page).locator('.language-button')).toHaveText('Language (English)');
+    await expect
+      .poll(
+        () =>
+          video(page)
+            .locator('#videoPlayer')
+            .evaluate((v: HTMLVideoElement) => v.currentTime),
+        {
+          timeout: 15_000,
+        },
+      )
+      .toBeGreaterThan(0);
+    await expect(video(page).locator('iframe')).toHaveCount(0);
+    // The teacher's page asks for the videos only: no description, no practice.
+    expect(await standin.calls('curriculum', 'readItemDetails')).toEqual([]);
+
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await video(page).locator('#back-button-id').click();
+    await expect(page).toHaveURL(/\/teacher\/classes\/class-details\/lessons$/);
+    await expect(shell(page).locator('.class-card .names')).toHaveText('A,\u00a0Mathematics');
+    await expect(page.locator('app-lesson-video')).toHaveCount(0);
+  });
+
+  test('a topic with only a YouTube code shows the frame without the language button', async ({
+    page,
+  }) => {
+    await topicCard(page, 'Surds').locator('.video').click();
+    await expect(video(page).locator('iframe.youtube-frame')).toHaveAttribute(
+      'src',
+      'https://www.youtube.com/embed/M7lc1UVf-VE/?autoplay=1',
+    );
+    await expect(video(page).locator('.topic-name')).toHaveText('Surds');
+    await expect(video(page).locator('.language-button')).toHaveCount(0);
+  });
+});
+
+test('the video page opened without its topic says so and asks nothing', async ({
+  page,
+  standin,
+}) => {
+  await signIn(page, 'teacher1');
+  // Reached by its address from inside the app, with no navigation state.
+  await page.evaluate(() => {
+    history.pushState({}, '', '/teacher/classes/video');
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  });
+  await expect(page).toHaveURL(/\/teacher\/classes\/video$/);
+  await expect(shown(page, 'app-lesson-video').locator('.video-unavailable')).toHaveText(
+    'Sorry, This video is unavailable',
+  );
+  expect(await standin.calls('question', 'getVideosbyTpcId')).toEqual([]);
+  expect(await standin.calls('question', 'getYoutubeIdByTpcId')).toEqual([]);
+});
