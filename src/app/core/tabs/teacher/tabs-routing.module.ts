@@ -1,11 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { HomePageModule, loadPracticeRecord } from '../../../teacher/home/home/home.module';
+import { HomePageModule } from '../../../teacher/classes/home/home.module';
 import { TeacherTabsPage } from './tabs.page';
-
-const notAvailable = () =>
-  import('../../not-available/not-available.module').then((m) => m.NotAvailablePageModule);
 
 const routes: Routes = [
   {

@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { TitleWordsPipe } from '../../../common-lib/title-words.pipe';
-import { loadPracticeRecord } from '../../home/home/home.module';
+import { loadPracticeRecord } from '../home/home.module';
 import { TopicLanguageComponent } from '../../../common-lib/topic-video-area/topic-language.component';
 import { TopicVideoAreaComponent } from '../../../common-lib/topic-video-area/topic-video-area.component';
 import { LessonVideoPage } from '../lesson-video/lesson-video.page';

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
-import { PracticeListsComponent } from '../../home/practice-lists/practice-lists.component';
+import { PracticeListsComponent } from '../practice-lists/practice-lists.component';
 import { ClassworkPage } from './classwork.page';
 
 @NgModule({

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { readClassSubjectSelection } from '../../../common-lib/teacher-selection';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { PracticeSummary } from '../../../core/sdk/practice';
-import { TeacherHomeBase } from '../../home/home/teacher-home.base';
+import { TeacherHomeBase } from '../home/teacher-home.base';
 
 /** The practice lists of the class, section and subject chosen on the Classes tab. */
 @Component({

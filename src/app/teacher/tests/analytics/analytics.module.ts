@@ -43,7 +43,7 @@ const routes: Routes = [
   {
     path: 'practice-record',
     loadChildren: () =>
-      import('../../home/practice-record/practice-record.module').then(
+      import('../../classes/practice-record/practice-record.module').then(
         (m) => m.PracticeRecordPageModule,
       ),
   },
