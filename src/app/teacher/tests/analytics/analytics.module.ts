@@ -39,7 +39,13 @@ const routes: Routes = [
     ],
   },
   { path: 'subjective-records', loadChildren: notAvailable },
-  { path: 'objective-record', loadChildren: notAvailable },
+  {
+    path: 'objective-record',
+    loadChildren: () =>
+      import('../objective-record/objective-record.module').then(
+        (m) => m.ObjectiveRecordPageModule,
+      ),
+  },
   {
     path: 'practice-record',
     loadChildren: () =>
