@@ -103,22 +103,40 @@ function marksArg(ctx: OpContext, value: unknown, max: number): number | null {
   return marks;
 }
 
+/**
+ * The class, section and test of a students list: the teacher's own test given to that
+ * section, with the section's active students, or 404.
+ */
+function sectionTest<T extends SeededTest>(
+  ctx: OpContext,
+  args: unknown[],
+  tests: T[],
+  testId: (t: T) => string,
+): { tid: string; test: T; students: Account[] } {
+  const clsid = id(ctx, args[0], 'The class id');
+  const secid = id(ctx, args[1], 'The section id');
+  const tid = id(ctx, args[2], 'The test id');
+  const test = myTest(
+    ctx,
+    tests.find((t) => testId(t) === tid),
+    { clsid, secid },
+  );
+  return { tid, test, students: sectionStudents(ctx, clsid, secid) };
+}
+
 export const testReviewOps: OpTable = {
   'assessment.teacherGetTestResultsForAllStudents': {
     access: 'teacher',
-    run(ctx, [clsArg, secArg, atidArg]) {
-      const clsid = id(ctx, clsArg, 'The class id');
-      const secid = id(ctx, secArg, 'The section id');
-      const atid = id(ctx, atidArg, 'The test id');
-      const test = myTest(
-        ctx,
-        learning(ctx).objectiveTests.find((t) => t.atid === atid),
-        { clsid, secid },
-      );
+    run(ctx, args) {
+      const {
+        tid: atid,
+        test,
+        students,
+      } = sectionTest(ctx, args, learning(ctx).objectiveTests, (t) => t.atid);
       const records = finishedWorkRecords(ctx.store).objectiveTests.filter(
         (r) => r.atidRef === atid,
       );
-      return sectionStudents(ctx, clsid, secid).map((s) => {
+      return students.map((s) => {
         const done = records.find((r) => r.uid === s.uid);
         return {
           uid: s.uid,
@@ -165,17 +183,14 @@ export const testReviewOps: OpTable = {
 
   'subjective.teacherGetTestResultsForAllStudents': {
     access: 'teacher',
-    run(ctx, [clsArg, secArg, stidArg]) {
-      const clsid = id(ctx, clsArg, 'The class id');
-      const secid = id(ctx, secArg, 'The section id');
-      const stid = id(ctx, stidArg, 'The test id');
-      const test = myTest(
-        ctx,
-        learning(ctx).subjectiveTests.find((t) => t.stid === stid),
-        { clsid, secid },
-      );
+    run(ctx, args) {
+      const {
+        tid: stid,
+        test,
+        students,
+      } = sectionTest(ctx, args, learning(ctx).subjectiveTests, (t) => t.stid);
       settleCorrections(ctx);
-      return sectionStudents(ctx, clsid, secid).map((s) => {
+      return students.map((s) => {
         const paper = paperOf(ctx.store, stid, s.uid);
         return {
           stid,

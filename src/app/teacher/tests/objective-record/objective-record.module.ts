@@ -10,8 +10,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -19,6 +17,7 @@ import { PendingDatePipe } from '../../../common-lib/pending-date.pipe';
 import { SafePipe } from '../../../common-lib/safe-html.pipe';
 import { TitleWordsPipe } from '../../../common-lib/title-words.pipe';
 import { SharedModule } from '../../../core/shared.module';
+import { ReviewFilterComponent } from '../review-filter.component';
 import { ObjectiveDetailsPage } from '../objective-details/objective-details.page';
 import { ObjectiveRecordPage } from './objective-record.page';
 
@@ -45,8 +44,7 @@ const routes: Routes = [
     IonList,
     IonItem,
     IonLabel,
-    IonSelect,
-    IonSelectOption,
+    ReviewFilterComponent,
     IonCard,
     IonCardContent,
     RouterModule.forChild(routes),

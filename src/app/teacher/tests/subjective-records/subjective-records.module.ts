@@ -9,13 +9,12 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { TitleWordsPipe } from '../../../common-lib/title-words.pipe';
 import { SharedModule } from '../../../core/shared.module';
+import { ReviewFilterComponent } from '../review-filter.component';
 import { TeacherSubjectiveRecordsPage } from './subjective-records.page';
 
 /** The marking of one subjective test. */
@@ -35,8 +34,7 @@ import { TeacherSubjectiveRecordsPage } from './subjective-records.page';
     IonItem,
     IonLabel,
     IonInput,
-    IonSelect,
-    IonSelectOption,
+    ReviewFilterComponent,
     RouterModule.forChild([{ path: '', component: TeacherSubjectiveRecordsPage }]),
   ],
 })
