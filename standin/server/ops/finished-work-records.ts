@@ -183,6 +183,8 @@ export interface FinishedWork {
 export function finishedWorkRecords(store: Store): FinishedWork {
   return store.scratch<FinishedWork>('performance:finished', () => {
     const seed = store.area<PerformanceSeed>('performance');
+    const reviews =
+      store.area<Pick<PerformanceSeed, 'objectiveTests' | 'subjectivePapers'>>('test-reviews');
     const details = (value: string | AttemptDetails): AttemptDetails => {
       if (typeof value !== 'string') return value;
       const set = seed.answerSets[value];
@@ -197,8 +199,14 @@ export function finishedWorkRecords(store: Store): FinishedWork {
           Pick<PerformanceSeed, 'practices'> & { finishedPractices?: PerformanceSeed['practices'] }
         >('assignments').finishedPractices ?? []),
       ].map((p) => ({ ...p, details: details(p.details) })),
-      objectiveTests: seed.objectiveTests.map((t) => ({ ...t, details: details(t.details) })),
-      subjectivePapers: seed.subjectivePapers.map((p) => ({ ...p })),
+      // Other students' submissions that the teacher's test reviews show live in their own file.
+      objectiveTests: [...seed.objectiveTests, ...reviews.objectiveTests].map((t) => ({
+        ...t,
+        details: details(t.details),
+      })),
+      subjectivePapers: [...seed.subjectivePapers, ...reviews.subjectivePapers].map((p) => ({
+        ...p,
+      })),
       badges: seed.badges.map((b) => ({ ...b })),
     };
   });

@@ -1,6 +1,7 @@
 import type { OpContext, OpTable } from '../types';
 import { text } from '../validate';
 import { finishedWorkRecords, type FinishedPractice } from './finished-work-records';
+import { settleCorrections } from './test-review';
 
 const subjectArg = (ctx: OpContext, value: unknown) =>
   text(ctx, value, 'The subject id', { max: 64 });
@@ -132,6 +133,8 @@ export const performanceOps: OpTable = {
     run(ctx, [stidArg]) {
       const stidRef = text(ctx, stidArg, 'The test id', { max: 64 });
       const uid = ctx.me().uid;
+      // A corrected paper that a teacher has finished uploading is the evaluated sheet.
+      settleCorrections(ctx);
       const paper = finishedWorkRecords(ctx.store).subjectivePapers.find(
         (p) => p.uid === uid && p.stidRef === stidRef,
       );

@@ -1,4 +1,10 @@
-import { AnswerEntry, ResultDetails, ResultStatus, StudentQuestion } from './models';
+import {
+  AnswerEntry,
+  AnsweredQuestion,
+  ResultDetails,
+  ResultStatus,
+  StudentQuestion,
+} from './models';
 
 /** Operations of the client's `assessment` namespace. */
 export interface AssessmentApi {
@@ -20,6 +26,18 @@ export interface AssessmentApi {
   ): Promise<ObjectiveTestSummary[]>;
   /** Deletes an objective test; rejects with 409 once a student has started it. */
   teacherDisableTest(atid: string): Promise<unknown>;
+  /** The section's students with whether each has submitted the objective test `atid`. */
+  teacherGetTestResultsForAllStudents(
+    clsid: string,
+    secid: string,
+    atid: string,
+  ): Promise<ObjectiveStudentStatus[]>;
+  /** One student's submitted objective test: its dates, scores and answered questions. */
+  teacherGetTestResultSummaryForStudent(
+    atid: string,
+    uid: string,
+    atdid: string,
+  ): Promise<ObjectiveStudentSummary>;
 }
 
 /** An objective test that the student has submitted. */
@@ -58,4 +76,24 @@ export interface ObjectiveTestSummary {
   answered: number;
   /** Students against whom `answered` is counted. */
   total: number;
+}
+
+/** One student of the section with whether the student has submitted an objective test. */
+export interface ObjectiveStudentStatus {
+  uid: string;
+  name: string;
+  /** Missing for a student who never opened the test. */
+  submitted?: boolean;
+  /** The student's answer record of the test, once there is one. */
+  atdid?: string;
+}
+
+/** One student's submitted objective test as the teacher reviews it. */
+export interface ObjectiveStudentSummary {
+  /** End of the test's window, date text. */
+  enddt: string;
+  /** The answer record; `crtAt` is when it was submitted. */
+  testref: { crtAt: string };
+  status: ResultStatus;
+  queArr: AnsweredQuestion[];
 }

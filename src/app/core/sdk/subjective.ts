@@ -22,6 +22,22 @@ export interface SubjectiveApi {
   ): Promise<SubjectiveTestSummary[]>;
   /** Deletes a subjective test; rejects with 409 once a student has started it. */
   teacherDisableTest(stid: string): Promise<unknown>;
+  /** The section's students with whether each has submitted an answer paper for `stid`, and the marks. */
+  teacherGetTestResultsForAllStudents(
+    clsid: string,
+    secid: string,
+    stid: string,
+  ): Promise<SubjectiveStudentStatus[]>;
+  /** Stores a student's marks (null clears them); 400 below 0, above the test's marks or not a number. */
+  teacherUpdateMarksForStudent(
+    stid: string,
+    uid: string,
+    marks: { stdmrks: number | null },
+  ): Promise<unknown>;
+  /** The address of the answer paper a student submitted. */
+  teacherGetAnswerPaperForStudent(stid: string, uid: string): Promise<{ url?: string | null }>;
+  /** Upload target for a student's corrected paper (a PDF); once stored, the student sees it. */
+  getUploadPdfCorrectionPaperUrl(stid: string, uid: string): Promise<{ uploadUrl: string }>;
 }
 
 /** A subjective test whose answer paper the student has submitted. */
@@ -78,4 +94,18 @@ export interface SubjectiveTestSummary {
   crtAt?: string;
   answered: number;
   total: number;
+}
+
+/** One student of the section with the answer paper's state and marks for a subjective test. */
+export interface SubjectiveStudentStatus {
+  stid: string;
+  uid: string;
+  name: string;
+  username: string;
+  /** Missing for a student who never opened the test. */
+  submitted?: boolean;
+  /** Marks gained; null until the paper is marked. */
+  stdmrks: number | null;
+  /** The test's maximum marks. */
+  qtnmks: number;
 }

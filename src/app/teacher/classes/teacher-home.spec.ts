@@ -13,7 +13,8 @@ import { AnsweredQuestion, TeacherMapEntry } from '../../core/sdk/models';
 import { CommonService } from '../../core/services/common.service';
 import { classLabel } from './filter/filter.page';
 import { TeacherHomePage } from './home/home.page';
-import { durationText, teacherVerdict } from './practice-details/teacher-practice-details.base';
+import { durationText } from '../../common-lib/duration';
+import { teacherVerdict } from '../../common-lib/teacher-verdict';
 import { PracticeDetailsPage } from './practice-details/practice-details.page';
 import { PracticeRecordPage, detailsRoute } from './practice-record/practice-record.page';
 import { filterStudents } from './practice-record/teacher-record.base';
@@ -266,7 +267,7 @@ describe('teacher home', () => {
     it.each([
       [75, '00h 01m 15s'],
       [3725, '01h 02m 05s'],
-      [25 * 3600, '01h 00m 00s'],
+      [25 * 3600, '25h 00m 00s'],
       [undefined, ''],
     ])('shows %s seconds as %s', (seconds, text) => {
       expect(durationText(seconds)).toBe(text);

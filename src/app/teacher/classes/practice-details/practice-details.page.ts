@@ -5,13 +5,14 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronDown, personCircle, timeOutline } from 'ionicons/icons';
 
+import { durationText } from '../../../common-lib/duration';
 import { navigationState } from '../../../common-lib/navigation';
 import { toggleOpenCard } from '../../../common-lib/open-one';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { PracticeStudentStatus, PracticeSummary } from '../../../core/sdk/practice';
 import { CommonService } from '../../../core/services/common.service';
 import { LOAD_FAILURE_MESSAGE, TEACHER_TOAST_MS, presentToast } from '../../../core/services/toast';
-import { TeacherPracticeDetailsBase, durationText } from './teacher-practice-details.base';
+import { TeacherPracticeDetailsBase } from './teacher-practice-details.base';
 
 /** One student's answers to an assigned practice. */
 @Component({

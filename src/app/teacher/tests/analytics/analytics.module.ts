@@ -11,10 +11,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AnalyticsPage } from './analytics.page';
 
-/** The test reviews come later. */
-const notAvailable = () =>
-  import('../../../core/not-available/not-available.module').then((m) => m.NotAvailablePageModule);
-
 const routes: Routes = [
   {
     path: '',
@@ -38,8 +34,20 @@ const routes: Routes = [
       },
     ],
   },
-  { path: 'subjective-records', loadChildren: notAvailable },
-  { path: 'objective-record', loadChildren: notAvailable },
+  {
+    path: 'subjective-records',
+    loadChildren: () =>
+      import('../subjective-records/subjective-records.module').then(
+        (m) => m.SubjectiveRecordsPageModule,
+      ),
+  },
+  {
+    path: 'objective-record',
+    loadChildren: () =>
+      import('../objective-record/objective-record.module').then(
+        (m) => m.ObjectiveRecordPageModule,
+      ),
+  },
   {
     path: 'practice-record',
     loadChildren: () =>

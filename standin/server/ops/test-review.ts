@@ -1,0 +1,235 @@
+import type { Account, Store } from '../store';
+import type { OpContext, OpTable } from '../types';
+import { createUpload } from '../uploads';
+import { record, text } from '../validate';
+import { type FinishedSubjectivePaper, finishedWorkRecords } from './finished-work-records';
+import type { LearningSeed } from './learning';
+import { ANSWER_PAPER_PATH } from './subjective';
+import { teaches } from './teacher-practice';
+
+/**
+ * The teacher's review of one test: who of the section has submitted it, one student's
+ * objective answers, and the marking of subjective answer papers (marks and corrected papers).
+ */
+
+const id = (ctx: OpContext, value: unknown, what: string) => text(ctx, value, what, { max: 64 });
+
+type SeededTest = { clsid: string; secid?: string; subid: string; startedBy?: string[] };
+
+const learning = (ctx: OpContext) => ctx.store.area<LearningSeed>('learning');
+
+/** The teacher's own test, or 404; with a class and section, it must be given to them too. */
+function myTest<T extends SeededTest>(
+  ctx: OpContext,
+  test: T | undefined,
+  where?: { clsid: string; secid: string },
+): T {
+  const ok =
+    test &&
+    teaches(ctx, test.clsid, where?.secid ?? test.secid, test.subid) &&
+    (!where ||
+      (test.clsid === where.clsid && (test.secid === undefined || test.secid === where.secid)));
+  return ok ? test : ctx.fail(404, 'NotFound', 'This test is not known');
+}
+
+/** The active students of a section, in the school's order. */
+function sectionStudents(ctx: OpContext, clsid: string, secid: string): Account[] {
+  return ctx.store.school.accounts.filter(
+    (s) => s.role === 'student' && s.act && s.clsid === clsid && s.secid === secid,
+  );
+}
+
+/**
+ * The submission flag as the backend gives it: true once submitted, false for a student who
+ * opened the test without submitting, and no field at all for one who never opened it.
+ */
+function submission(test: SeededTest, uid: string, submitted: boolean): { submitted?: boolean } {
+  if (submitted) return { submitted: true };
+  return test.startedBy?.includes(uid) ? { submitted: false } : {};
+}
+
+/** Corrected papers handed out for upload, by storage key, until their file is stored. */
+function pendingCorrections(store: Store) {
+  return store.scratch(
+    'test-review:corrections',
+    () => new Map<string, { get: string; uid: string; stid: string }>(),
+  );
+}
+
+/**
+ * Makes every corrected paper whose file has been stored the student's evaluated answer sheet.
+ * Anything that reads the sheet calls this first.
+ */
+export function settleCorrections(ctx: OpContext): void {
+  const pending = pendingCorrections(ctx.store);
+  if (pending.size === 0) return;
+  const stored = new Set(
+    ctx.uploads
+      .list()
+      .filter((u) => u.stored)
+      .map((u) => u.key),
+  );
+  for (const [key, c] of pending) {
+    if (!stored.has(key)) continue;
+    const paper = paperOf(ctx.store, c.stid, c.uid);
+    if (paper) paper.answerUrl = c.get;
+    pending.delete(key);
+  }
+}
+
+const paperOf = (store: Store, stid: string, uid: string): FinishedSubjectivePaper | undefined =>
+  finishedWorkRecords(store).subjectivePapers.find((p) => p.stidRef === stid && p.uid === uid);
+
+/** The submitted paper of a student for the teacher's own subjective test, or 404. */
+function markablePaper(ctx: OpContext, stidArg: unknown, uidArg: unknown) {
+  const stid = id(ctx, stidArg, 'The test id');
+  const uid = id(ctx, uidArg, 'The student id');
+  const test = myTest(
+    ctx,
+    learning(ctx).subjectiveTests.find((t) => t.stid === stid),
+  );
+  const paper = paperOf(ctx.store, stid, uid);
+  if (!paper) return ctx.fail(404, 'NotFound', 'The student has not submitted this test');
+  return { test, paper };
+}
+
+/** Marks as a teacher may give them: null, or a finite number from 0 to the test's marks. */
+function marksArg(ctx: OpContext, value: unknown, max: number): number | null {
+  const marks = record(ctx, value, 'The marks')['stdmrks'];
+  if (marks === null) return null;
+  if (typeof marks !== 'number' || !Number.isFinite(marks) || marks < 0 || marks > max) {
+    return ctx.fail(400, 'InvalidParameterException', `The marks must be from 0 to ${max}`);
+  }
+  return marks;
+}
+
+/**
+ * The class, section and test of a students list: the teacher's own test given to that
+ * section, with the section's active students, or 404.
+ */
+function sectionTest<T extends SeededTest>(
+  ctx: OpContext,
+  args: unknown[],
+  tests: T[],
+  testId: (t: T) => string,
+): { tid: string; test: T; students: Account[] } {
+  const clsid = id(ctx, args[0], 'The class id');
+  const secid = id(ctx, args[1], 'The section id');
+  const tid = id(ctx, args[2], 'The test id');
+  const test = myTest(
+    ctx,
+    tests.find((t) => testId(t) === tid),
+    { clsid, secid },
+  );
+  return { tid, test, students: sectionStudents(ctx, clsid, secid) };
+}
+
+export const testReviewOps: OpTable = {
+  'assessment.teacherGetTestResultsForAllStudents': {
+    access: 'teacher',
+    run(ctx, args) {
+      const {
+        tid: atid,
+        test,
+        students,
+      } = sectionTest(ctx, args, learning(ctx).objectiveTests, (t) => t.atid);
+      const records = finishedWorkRecords(ctx.store).objectiveTests.filter(
+        (r) => r.atidRef === atid,
+      );
+      return students.map((s) => {
+        const done = records.find((r) => r.uid === s.uid);
+        return {
+          uid: s.uid,
+          name: s.profile.name,
+          ...submission(test, s.uid, !!done),
+          ...(done ? { atdid: done.atdid } : {}),
+        };
+      });
+    },
+  },
+
+  'assessment.teacherGetTestResultSummaryForStudent': {
+    access: 'teacher',
+    run(ctx, [atidArg, uidArg, atdArg]) {
+      const atid = id(ctx, atidArg, 'The test id');
+      const uid = id(ctx, uidArg, 'The student id');
+      const atdid = id(ctx, atdArg, 'The answer record id');
+      myTest(
+        ctx,
+        learning(ctx).objectiveTests.find((t) => t.atid === atid),
+      );
+      const done = finishedWorkRecords(ctx.store).objectiveTests.find(
+        (r) => r.atidRef === atid && r.uid === uid && r.atdid === atdid,
+      );
+      if (!done) return ctx.fail(404, 'NotFound', 'The student has not submitted this test');
+      const standards = ctx.store.area<{ academicStandards: { id: string; name: string }[] }>(
+        'practice',
+      ).academicStandards;
+      const details = structuredClone(done.details);
+      return {
+        enddt: done.enddt,
+        testref: { crtAt: done.crtAt },
+        status: {
+          ...details.status,
+          tagsCountArr: details.status.tagsCountArr.map((t) => ({
+            ...t,
+            name: standards.find((s) => s.id === t.id)?.name ?? t.id,
+          })),
+        },
+        queArr: details.queArr,
+      };
+    },
+  },
+
+  'subjective.teacherGetTestResultsForAllStudents': {
+    access: 'teacher',
+    run(ctx, args) {
+      const {
+        tid: stid,
+        test,
+        students,
+      } = sectionTest(ctx, args, learning(ctx).subjectiveTests, (t) => t.stid);
+      settleCorrections(ctx);
+      return students.map((s) => {
+        const paper = paperOf(ctx.store, stid, s.uid);
+        return {
+          stid,
+          uid: s.uid,
+          name: s.profile.name,
+          username: s.username,
+          ...submission(test, s.uid, !!paper),
+          stdmrks: paper?.stdmrks ?? null,
+          qtnmks: test.qtnmks ?? 0,
+        };
+      });
+    },
+  },
+
+  'subjective.teacherUpdateMarksForStudent': {
+    access: 'teacher',
+    run(ctx, [stidArg, uidArg, marksRecord]) {
+      const { test, paper } = markablePaper(ctx, stidArg, uidArg);
+      paper.stdmrks = marksArg(ctx, marksRecord, test.qtnmks ?? 0);
+      return null;
+    },
+  },
+
+  'subjective.teacherGetAnswerPaperForStudent': {
+    access: 'teacher',
+    run(ctx, [stidArg, uidArg]) {
+      const { paper } = markablePaper(ctx, stidArg, uidArg);
+      // Papers submitted through the app carry their own address; seeded ones share the sample.
+      return { url: paper.answerPaper ?? `${ctx.origin}${ANSWER_PAPER_PATH}` };
+    },
+  },
+
+  'subjective.getUploadPdfCorrectionPaperUrl': {
+    access: 'teacher',
+    run(ctx, [stidArg, uidArg]) {
+      const { paper } = markablePaper(ctx, stidArg, uidArg);
+      const { put, get, key } = createUpload(ctx, 'correction', 'pdf');
+      pendingCorrections(ctx.store).set(key, { get, uid: paper.uid, stid: paper.stidRef });
+      return { uploadUrl: put };
+    },
+  },
+};
