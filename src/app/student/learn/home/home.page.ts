@@ -23,7 +23,7 @@ import { trackShownPage } from '../../../core/services/shown-page';
 import { presentToast, LOAD_FAILURE_MESSAGE } from '../../../core/services/toast';
 import { StudentHomeBase } from './home.base';
 import { LatestRequest } from '../../../common-lib/latest-request';
-import { outsideWebAddress } from '../../../common-lib/navigation';
+import { joinLiveClass, showMeetingSheet } from '../../../common-lib/live-class-join';
 import { UpdateCheckService } from '../../../common-lib/update-check/update-check.service';
 
 @Component({
@@ -100,30 +100,17 @@ export class HomePage extends StudentHomeBase {
   async meetingActionSheet(event: Event, meeting: Meeting): Promise<void> {
     event.stopPropagation();
     try {
-      this.meetData = await this.sdk.zoom.participantJoinMeeting(meeting.mid);
+      this.meetData = await showMeetingSheet(this.sheets, () =>
+        this.sdk.zoom.participantJoinMeeting(meeting.mid),
+      );
     } catch (err) {
       console.error('meeting details failed', err);
-      return;
     }
-    const sheet = await this.sheets.create({
-      header: `Meeting ID:  ${this.meetData.meetingId}`,
-      subHeader: `Passcode:  ${this.meetData.password}`,
-      cssClass: 'meetingSheet',
-      buttons: [{ text: 'Close', role: 'cancel' }],
-    });
-    await sheet.present();
   }
 
   async joinMeet(mid: string): Promise<void> {
     try {
-      const info = await this.sdk.zoom.participantJoinMeeting(mid);
-      const address = outsideWebAddress(info?.joinUrl);
-      if (address) {
-        this.links.openInOwningApp(address);
-      } else {
-        // The address is not logged: a join address carries the meeting's passcode.
-        console.error('join address refused: not a web address');
-      }
+      await joinLiveClass(this.links, () => this.sdk.zoom.participantJoinMeeting(mid));
     } catch (err) {
       console.error('joining the meeting failed', err);
     }
