@@ -54,10 +54,14 @@ export class PagedList<R, T = R> {
     return this.load(true);
   }
 
-  /** The next page, appended; one at a time (a second call while one is awaited waits for it). */
+  /**
+   * The next page, appended; one at a time (a second call while one is awaited waits for it).
+   * Nothing is asked for before page 1 has answered: an emptied list is short enough for the
+   * infinite scroll to fire at once, and page 1 must not be asked for twice.
+   */
   more(): Promise<PageOutcome> {
     if (this.pending) return this.pending;
-    if (!this.canLoadMore) return Promise.resolve('dropped');
+    if (!this.canLoadMore || this.loadingFirst) return Promise.resolve('dropped');
     const run = this.load(false).finally(() => {
       if (this.pending === run) this.pending = undefined;
     });
