@@ -42,14 +42,15 @@ describe('live classes', () => {
       ],
     );
     assert.equal(new Set(pages.flatMap((p) => p.meetings.map((m) => m.mid))).size, 45);
+    const first = pages[0]?.meetings ?? [];
     assert.deepEqual(
-      pages[0].meetings.slice(0, 2).map((m) => [m.mid, m.inProgress]),
+      first.slice(0, 2).map((m) => [m.mid, m.inProgress]),
       [
         ['lc-s-01', true],
         ['lc-s-02', false],
       ],
     );
-    assert.equal(pages[0].meetings[0].join, undefined);
+    assert.equal(first[0]?.join, undefined);
     const held = await teacherPage(true, 1);
     assert.equal(held.count, 12);
     assert.equal(held.meetings.filter((m) => !m.ytube).length, 1);
