@@ -26,9 +26,13 @@ async function openLiveClasses(page: Page) {
 /** Scrolls the list to its top and then to its end, so the infinite scroll fires once. */
 async function scrollToEnd(page: Page) {
   const content = list(page).locator('ion-content');
-  await content.evaluate(async (el: HTMLIonContentElement) => {
-    await el.scrollToTop(0);
-    await el.scrollToBottom(0);
+  await content.evaluate(async (el) => {
+    const scroller = el as HTMLElement & {
+      scrollToTop(ms: number): Promise<void>;
+      scrollToBottom(ms: number): Promise<void>;
+    };
+    await scroller.scrollToTop(0);
+    await scroller.scrollToBottom(0);
   });
 }
 
@@ -142,7 +146,7 @@ test.describe('teacher live-class list', () => {
       .poll(() =>
         list(page)
           .locator('ion-infinite-scroll')
-          .evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled),
+          .evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled),
       )
       .toBe(true);
     expect(await pagesAsked(standin)).toEqual([1, 2, 3]);
