@@ -3,22 +3,20 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { MeetingCardComponent } from '../../common-lib/meeting-card/meeting-card.component';
 import { PendingWorkModule } from '../../student/learn/pending/pending-work.module';
 import { StudentLiveClassesPage } from './live-classes.page';
 
@@ -39,6 +37,7 @@ const routes: Routes = [
   imports: [
     CommonModule,
     PendingWorkModule,
+    MeetingCardComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -48,9 +47,6 @@ const routes: Routes = [
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonCard,
-    IonItem,
-    IonThumbnail,
     IonIcon,
     IonButton,
     IonInfiniteScroll,

@@ -2,8 +2,6 @@ import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { addIcons } from 'ionicons';
-import { calendarOutline, informationCircleOutline, timeOutline } from 'ionicons/icons';
 
 import { joinLiveClass, showMeetingSheet } from '../../common-lib/live-class-join';
 import { PAGE_SIZE } from '../../common-lib/paged-list';
@@ -42,7 +40,6 @@ export class StudentLiveClassesPage extends StudentLiveClassesBase {
   constructor() {
     super();
     this.sdk = inject(KELVRA_SDK);
-    addIcons({ calendarOutline, informationCircleOutline, timeOutline });
   }
 
   get select(): boolean {

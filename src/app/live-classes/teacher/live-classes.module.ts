@@ -5,7 +5,6 @@ import { RouterModule, Routes } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -14,18 +13,16 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { PendingDatePipe } from '../../common-lib/pending-date.pipe';
+import { MeetingCardComponent } from '../../common-lib/meeting-card/meeting-card.component';
 import { TeacherLiveClassesPage } from './live-classes.page';
 
 // The editor, attendance marking and its analysis are not built yet.
@@ -52,7 +49,7 @@ const routes: Routes = [
   imports: [
     CommonModule,
     ReactiveFormsModule,
-    PendingDatePipe,
+    MeetingCardComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -65,9 +62,6 @@ const routes: Routes = [
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonCard,
-    IonItem,
-    IonThumbnail,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonFab,

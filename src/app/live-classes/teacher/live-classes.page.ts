@@ -7,13 +7,10 @@ import { addIcons } from 'ionicons';
 import {
   add,
   arrowBack,
-  calendarOutline,
   close,
   createOutline,
-  informationCircleOutline,
   peopleOutline,
   personRemoveOutline,
-  timeOutline,
   trashOutline,
 } from 'ionicons/icons';
 
@@ -69,13 +66,10 @@ export class TeacherLiveClassesPage extends TeacherLiveClassesBase {
     addIcons({
       add,
       arrowBack,
-      calendarOutline,
       close,
       createOutline,
-      informationCircleOutline,
       peopleOutline,
       personRemoveOutline,
-      timeOutline,
       trashOutline,
     });
     inject(DestroyRef).onDestroy(() => this.stopRefreshTimer());

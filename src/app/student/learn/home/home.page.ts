@@ -3,12 +3,7 @@ import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import {
-  calendarOutline,
-  chevronForward,
-  informationCircleOutline,
-  timeOutline,
-} from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 
 import { ExternalLinkService } from '../../../core/platform/external-link.service';
 import { PendingObjectiveTest } from '../../../core/sdk/assessment';
@@ -57,7 +52,7 @@ export class HomePage extends StudentHomeBase {
   constructor() {
     super();
     this.sdk = inject(KELVRA_SDK);
-    addIcons({ calendarOutline, chevronForward, informationCircleOutline, timeOutline });
+    addIcons({ chevronForward });
     this.checkversion();
   }
 
