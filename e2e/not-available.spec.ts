@@ -46,10 +46,4 @@ test.describe('a screen not built yet', () => {
       await expect(page.locator('.swal2-popup')).toHaveCount(0);
     });
   }
-
-  test('a tab that is not built yet shows no back button', async ({ page }) => {
-    await page.locator('ion-tab-button[tab="live-classes"]').click();
-    await expect(notAvailable(page)).toBeVisible();
-    await expect(notAvailable(page).locator('#back-button-id')).toHaveCount(0);
-  });
 });

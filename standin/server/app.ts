@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { CallLog, redactArgs, redactValue, SECRET_PREFIXES, type LogEntry } from './calllog';
 import { operations } from './ops';
 import { issueRefreshToken } from './ops/user';
+import { authorisationPage } from './ops/live-classes';
 import { assignFromControl } from './ops/practice-assignments';
 import { DEFAULT_DEMO_PASSWORD, hashPassword } from './passwords';
 import { DEVICE_HEADER, deviceOf, secretToken, SessionStore, type SessionLookup } from './sessions';
@@ -133,6 +134,7 @@ class Standin {
         if (!this.options.test) return sendText(res, 404, 'Not found');
         return await this.control(req, res, path);
       }
+      if (path === '/zoom-oauth/authorize') return this.zoomAuthorisation(req, res, url);
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         return sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
       }
@@ -145,6 +147,23 @@ class Standin {
       if (!res.headersSent) sendText(res, 500, 'Internal error');
       else res.destroy();
     }
+  }
+
+  /** The page where Zoom would ask the teacher to allow the link (a form posting to itself). */
+  private async zoomAuthorisation(req: IncomingMessage, res: ServerResponse, url: URL) {
+    if (req.method !== 'GET' && req.method !== 'POST')
+      return sendText(res, 405, 'Method not allowed', { Allow: 'GET, POST' });
+    req.resume();
+    const page = authorisationPage(
+      { store: this.store },
+      req.method,
+      url.searchParams.get('link') ?? '',
+    );
+    res.writeHead(page.status, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Cache-Control': CACHE_NEVER,
+    });
+    res.end(page.html);
   }
 
   private async onlyPost(req: IncomingMessage, res: ServerResponse, run: () => Promise<void>) {

@@ -1,6 +1,7 @@
 import type { OpTable } from '../types';
 import { assessmentOps } from './assessment';
 import { learningOps } from './learning';
+import { liveClassOps } from './live-classes';
 import { orgOps } from './org';
 import { performanceOps } from './performance';
 import { practiceEngineOps } from './practice-engine';
@@ -28,6 +29,7 @@ const areas: OpTable[] = [
   teacherTestOps,
   teacherLessonOps,
   testReviewOps,
+  liveClassOps,
 ];
 
 function combine(tables: OpTable[]): OpTable {

@@ -1,11 +1,10 @@
 import type { Account, CurriculumItem } from '../store';
-import { SCHOOL_UTC_OFFSET_MINUTES } from '../store';
 import type { OpContext, OpTable } from '../types';
 import { text } from '../validate';
 import { assignedTo, practiceAssignments, submittedBy } from './practice-assignments';
 
 /**
- * The learning area's seed: extra curriculum, topic details, pending tests and live classes.
+ * The learning area's seed: extra curriculum, topic details and pending tests.
  * Pending practices are the teachers' assignments (`practice-assignments.ts`).
  */
 /** What the teacher's lists know of a test beyond what the student sees. */
@@ -42,16 +41,6 @@ export interface LearningSeed {
     /** Marks possible, for the student's completed-work list. */
     qtnmks?: number;
   } & TeacherTestFacts)[];
-  meetings: {
-    mid: string;
-    topic: string;
-    image: string | null;
-    clsid: string;
-    secid: string;
-    stdt: string;
-    enddt: string;
-    join: { joinUrl: string; meetingId: number; password: string };
-  }[];
 }
 
 const seed = (ctx: OpContext) => ctx.store.area<LearningSeed>('learning');
@@ -106,9 +95,6 @@ function mine<T extends { clsid: string; subid: string }>(
       !done.has(`${me.uid} ${id(r)}`),
   );
 }
-
-const DAY_MS = 86_400_000;
-const schoolDay = (ms: number) => Math.floor((ms + SCHOOL_UTC_OFFSET_MINUTES * 60_000) / DAY_MS);
 
 export const learningOps: OpTable = {
   'curriculum.readClassesAndSubjectsFromBoard': {
@@ -231,33 +217,6 @@ export const learningOps: OpTable = {
         subid: r.subid,
         subImage: subjectImage(ctx, r.subid),
       }));
-    },
-  },
-
-  'zoom.getTodayMeetsForStudent': {
-    access: 'student',
-    run(ctx) {
-      const me = ctx.me();
-      const today = schoolDay(ctx.now());
-      return seed(ctx)
-        .meetings.filter(
-          (m) =>
-            m.clsid === me.clsid && m.secid === me.secid && schoolDay(Date.parse(m.stdt)) === today,
-        )
-        .map((m) => ({ mid: m.mid, topic: m.topic, image: m.image, stdt: m.stdt, enddt: m.enddt }));
-    },
-  },
-
-  'zoom.participantJoinMeeting': {
-    access: 'student',
-    run(ctx, [mid]) {
-      const id = text(ctx, mid, 'The meeting id', { max: 64 });
-      const me = ctx.me();
-      const meeting = seed(ctx).meetings.find(
-        (m) => m.mid === id && m.clsid === me.clsid && m.secid === me.secid,
-      );
-      if (!meeting) return ctx.fail(404, 'NotFound', 'No such meeting');
-      return { ...meeting.join };
     },
   },
 };

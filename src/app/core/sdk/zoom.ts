@@ -4,15 +4,52 @@ export interface ZoomApi {
   getTodayMeetsForStudent(): Promise<Meeting[]>;
   /** Joins a live class as a participant: the join address, number and passcode. */
   participantJoinMeeting(mid: string): Promise<MeetingJoinInfo>;
+  /** Whether the signed-in teacher's Zoom account is linked. */
+  isOauthAvailable(): Promise<{ status: boolean }>;
+  /** Starts linking the teacher's Zoom account: the address of the authorisation page. */
+  createOauthSession(state: string): Promise<{ url: string }>;
+  /** Unlinks the teacher's Zoom account; 412 while one of its classes is running. */
+  unlinkOauth(): Promise<unknown>;
+  /** One page (from 1) of the teacher's scheduled or held classes. */
+  getMeetingsForTeacher(completed: boolean, page: number, size: number): Promise<MeetingList>;
+  /** One page (from 1) of a subject's scheduled or held classes of the signed-in student. */
+  getMeetingsForStudent(
+    subid: string,
+    completed: boolean,
+    page: number,
+    size: number,
+  ): Promise<MeetingList>;
+  /** Joins a live class as its host: the join address, number and passcode. */
+  hostJoinMeeting(mid: string): Promise<MeetingJoinInfo>;
+  /** Deletes a class; 400 once it has started. */
+  deleteMeeting(mid: string): Promise<unknown>;
+  /** Changes fields of a class, such as the recording's YouTube code. */
+  updateMeetingMetadata(mid: string, changes: Partial<Meeting>): Promise<unknown>;
 }
 
 /** One live class. */
 export interface Meeting {
   mid: string;
+  act?: boolean;
   image?: string | null;
   topic: string;
   stdt: string;
   enddt: string;
+  /** YouTube code of the recording; empty or missing while there is none. */
+  ytube?: string | null;
+  inProgress?: boolean;
+  clslst?: string[];
+  seclst?: string[];
+  subid?: string;
+  all?: boolean;
+  usrlst?: string[];
+  attendance?: string[];
+}
+
+/** One page of live classes: `count` of the whole listing and the page's classes. */
+export interface MeetingList {
+  count: number;
+  meetings?: Meeting[] | null;
 }
 
 /** What joining a live class gives. */

@@ -3,9 +3,6 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { StudentTabsPage } from './tabs.page';
 
-const notAvailable = () =>
-  import('../../not-available/not-available.module').then((m) => m.NotAvailablePageModule);
-
 const routes: Routes = [
   {
     path: '',
@@ -35,7 +32,13 @@ const routes: Routes = [
         loadChildren: () =>
           import('../../account/student-more/more.module').then((m) => m.MorePageModule),
       },
-      { path: 'live-classes', loadChildren: notAvailable },
+      {
+        path: 'live-classes',
+        loadChildren: () =>
+          import('../../../live-classes/student/live-classes.module').then(
+            (m) => m.LiveClassesPageModule,
+          ),
+      },
       { path: '', redirectTo: '/student/home', pathMatch: 'full' },
     ],
   },

@@ -15,6 +15,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { MeetingCardComponent } from '../../../common-lib/meeting-card/meeting-card.component';
 import { PendingWorkModule } from '../pending/pending-work.module';
 import { WORK_SCREEN_ROUTES } from '../pending/work-screen-routes';
 import { HomePage } from './home.page';
@@ -38,6 +39,7 @@ const routes: Routes = [
     CommonModule,
     FormsModule,
     PendingWorkModule,
+    MeetingCardComponent,
     IonHeader,
     IonToolbar,
     IonTitle,

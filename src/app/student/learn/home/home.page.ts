@@ -3,12 +3,7 @@ import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import {
-  calendarOutline,
-  chevronForward,
-  informationCircleOutline,
-  timeOutline,
-} from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 
 import { ExternalLinkService } from '../../../core/platform/external-link.service';
 import { PendingObjectiveTest } from '../../../core/sdk/assessment';
@@ -23,7 +18,7 @@ import { trackShownPage } from '../../../core/services/shown-page';
 import { presentToast, LOAD_FAILURE_MESSAGE } from '../../../core/services/toast';
 import { StudentHomeBase } from './home.base';
 import { LatestRequest } from '../../../common-lib/latest-request';
-import { outsideWebAddress } from '../../../common-lib/navigation';
+import { joinLiveClass, showMeetingSheet } from '../../../common-lib/live-class-join';
 import { UpdateCheckService } from '../../../common-lib/update-check/update-check.service';
 
 @Component({
@@ -57,7 +52,7 @@ export class HomePage extends StudentHomeBase {
   constructor() {
     super();
     this.sdk = inject(KELVRA_SDK);
-    addIcons({ calendarOutline, chevronForward, informationCircleOutline, timeOutline });
+    addIcons({ chevronForward });
     this.checkversion();
   }
 
@@ -100,30 +95,17 @@ export class HomePage extends StudentHomeBase {
   async meetingActionSheet(event: Event, meeting: Meeting): Promise<void> {
     event.stopPropagation();
     try {
-      this.meetData = await this.sdk.zoom.participantJoinMeeting(meeting.mid);
+      this.meetData = await showMeetingSheet(this.sheets, () =>
+        this.sdk.zoom.participantJoinMeeting(meeting.mid),
+      );
     } catch (err) {
       console.error('meeting details failed', err);
-      return;
     }
-    const sheet = await this.sheets.create({
-      header: `Meeting ID:  ${this.meetData.meetingId}`,
-      subHeader: `Passcode:  ${this.meetData.password}`,
-      cssClass: 'meetingSheet',
-      buttons: [{ text: 'Close', role: 'cancel' }],
-    });
-    await sheet.present();
   }
 
   async joinMeet(mid: string): Promise<void> {
     try {
-      const info = await this.sdk.zoom.participantJoinMeeting(mid);
-      const address = outsideWebAddress(info?.joinUrl);
-      if (address) {
-        this.links.openInOwningApp(address);
-      } else {
-        // The address is not logged: a join address carries the meeting's passcode.
-        console.error('join address refused: not a web address');
-      }
+      await joinLiveClass(this.links, () => this.sdk.zoom.participantJoinMeeting(mid));
     } catch (err) {
       console.error('joining the meeting failed', err);
     }

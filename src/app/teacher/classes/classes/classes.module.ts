@@ -34,7 +34,18 @@ const routes: Routes = [
   { path: 'video', component: LessonVideoPage },
   { path: 'create-lesson', loadChildren: notAvailable },
   { path: 'create-topic', loadChildren: notAvailable },
-  { path: 'oauth', loadChildren: notAvailable },
+  {
+    path: 'oauth',
+    loadChildren: () =>
+      import('../../../live-classes/oauth/oauth.module').then((m) => m.OauthPageModule),
+  },
+  {
+    path: 'live-classes',
+    loadChildren: () =>
+      import('../../../live-classes/teacher/live-classes.module').then(
+        (m) => m.LiveClassesPageModule,
+      ),
+  },
 ];
 
 /** The teacher's Classes tab and the screens opened from it. */
