@@ -435,7 +435,9 @@ describe('command line', () => {
       const timer = setTimeout(() => child.kill('SIGKILL'), 20_000);
       child.stdout.on('data', (chunk: Buffer) => {
         out += chunk.toString();
-        if (out.includes('is served at')) child.kill('SIGTERM');
+        // The test-mode line follows the first one: a stop sent on the first chunk can land
+        // before the stand-in has written it.
+        if (out.includes('is served at')) setTimeout(() => child.kill('SIGTERM'), 300);
       });
       child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
       child.on('error', reject);
