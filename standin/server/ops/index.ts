@@ -9,6 +9,7 @@ import { subjectiveOps } from './subjective';
 import { teacherLessonOps } from './teacher-lessons';
 import { teacherPracticeOps } from './teacher-practice';
 import { teacherTestOps } from './teacher-tests';
+import { testCreationOps } from './test-creation';
 import { userOps } from './user';
 import { utilsOps } from './utils';
 
@@ -26,6 +27,7 @@ const areas: OpTable[] = [
   teacherPracticeOps,
   teacherTestOps,
   teacherLessonOps,
+  testCreationOps,
 ];
 
 function combine(tables: OpTable[]): OpTable {
