@@ -22,6 +22,33 @@ export interface SubjectiveApi {
   ): Promise<SubjectiveTestSummary[]>;
   /** Deletes a subjective test; rejects with 409 once a student has started it. */
   teacherDisableTest(stid: string): Promise<unknown>;
+  /** A place to PUT a subjective test's question paper (a PDF), its read address and its id. */
+  getUploadPdfQuestionPaperUrl(): Promise<PaperUploadTarget>;
+  /** Creates a subjective test; 400 unless its paper was stored and its start is before its end. */
+  createCustomTest(test: SubjectiveTestRequest): Promise<unknown>;
+}
+
+/** Where a question paper goes. */
+export interface PaperUploadTarget {
+  uploadUrl: string;
+  downloadUrl: string;
+  uuid: string;
+}
+
+/** A subjective test to create. */
+export interface SubjectiveTestRequest {
+  stname: string;
+  clsid: string;
+  seclst: string[];
+  subid: string;
+  /** Whole marks. */
+  qtnmks: number;
+  /** The uploaded paper's `uuid`. */
+  uuid: string;
+  stdt: Date;
+  enddt: Date;
+  all: boolean;
+  usrlst: string[];
 }
 
 /** A subjective test whose answer paper the student has submitted. */
