@@ -63,6 +63,9 @@ async function chooseQuestions(page: Page) {
 const lastArgs = async (standin: StandinControl, ns: string, op: string) =>
   (await standin.calls(ns, op)).at(-1)?.args as unknown[];
 
+/** A question's text without its markup, as the screen shows it. */
+const plain = (html: string) => html.replace(/<[^>]+>/g, '');
+
 const pdf = { name: 'paper.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') };
 const png = { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('png') };
 
@@ -182,7 +185,6 @@ test.describe('creating an objective test', () => {
     expect(source).toBe('kelvra');
     expect(request.isrand).toBe(false);
     expect(request.stdt).toMatch(/:00\.000Z$/);
-    const plain = (html: string) => html.replace(/<[^>]+>/g, '');
     expect(request.queArr.map((q) => plain(q.que))).toEqual([texts[2], texts[0], texts[1]]);
   });
 
@@ -211,7 +213,6 @@ test.describe('creating an objective test', () => {
     expect(draws).toHaveLength(1);
     expect(draws[0]!.args[3]).toBe(7);
     const [sent] = await lastArgs(standin, 'assessment', 'teacherCreateTest');
-    const plain = (html: string) => html.replace(/<[^>]+>/g, '');
     expect((sent as { queArr: { que: string }[] }).queArr.map((q) => plain(q.que))).toEqual(
       previewed,
     );

@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
-import type { CurriculumItem } from '../store';
 import type { OpContext, OpTable } from '../types';
 import { bool, record, text } from '../validate';
 import { createUpload } from '../uploads';
 import type { LearningSeed } from './learning';
+import { curriculum } from './teacher-lessons';
 import { teaches } from './teacher-practice';
 
 /**
@@ -54,11 +54,6 @@ function ids(ctx: OpContext, value: unknown, what: string, { allowEmpty = false 
 function source(ctx: OpContext, value: unknown): 'kelvra' | 'our' | 'all' {
   if (value === 'kelvra' || value === 'our' || value === 'all') return value;
   return bad(ctx, 'The question source must be "kelvra", "our" or "all"');
-}
-
-function curriculum(ctx: OpContext): CurriculumItem[] {
-  const learning = ctx.store.area<LearningSeed>('learning');
-  return [...ctx.store.school.curriculum, ...learning.curriculum];
 }
 
 const bank = (ctx: OpContext) => ctx.store.area<QuestionBankSeed>('question-bank').questions;

@@ -3,7 +3,6 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -17,7 +16,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { SafePipe } from '../../../common-lib/safe-html.pipe';
+import { BankQuestionCard, QuestionLegend } from './bank-question-card';
 import { CreateTestPage } from './create-test.page';
 
 @NgModule({
@@ -37,9 +36,9 @@ import { CreateTestPage } from './create-test.page';
     IonSelectOption,
     IonRadioGroup,
     IonRadio,
-    IonCard,
     IonCheckbox,
-    SafePipe,
+    BankQuestionCard,
+    QuestionLegend,
     RouterModule.forChild([{ path: '', component: CreateTestPage }]),
   ],
 })

@@ -3,7 +3,7 @@ import { Component, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, chevronDown, documentTextOutline, syncOutline } from 'ionicons/icons';
+import { arrowBack, documentTextOutline, syncOutline } from 'ionicons/icons';
 
 import { putFile, withLoadingSignal } from '../../../common-lib/direct-upload';
 import { PreviousUrlService } from '../../../common-lib/previous-url.service';
@@ -13,6 +13,7 @@ import { BankQuestion } from '../../../core/sdk/question';
 import { CommonService, dateTransform } from '../../../core/services/common.service';
 import { trackShownPage } from '../../../core/services/shown-page';
 import { LOAD_FAILURE_MESSAGE, TEACHER_TOAST_MS, presentToast } from '../../../core/services/toast';
+import { isOwnQuestion, toggleOpen } from './bank-question-card';
 import { OBJECTIVE, SUBJECTIVE, TeacherCreateTestBase } from './teacher-create-test.base';
 
 const PREVIEW_URL = '/teacher/test/questions-preview';
@@ -46,7 +47,7 @@ export class CreateTestPage extends TeacherCreateTestBase implements OnDestroy {
   constructor() {
     super();
     this.sdk = inject(KELVRA_SDK);
-    addIcons({ arrowBack, chevronDown, documentTextOutline, syncOutline });
+    addIcons({ arrowBack, documentTextOutline, syncOutline });
   }
 
   ionViewWillEnter(): void {
@@ -75,7 +76,7 @@ export class CreateTestPage extends TeacherCreateTestBase implements OnDestroy {
   }
 
   isMine(q: BankQuestion): boolean {
-    return !!this.uid && q.crtBy === this.uid;
+    return isOwnQuestion(q, this.uid);
   }
 
   isTicked(q: BankQuestion): boolean {
@@ -93,9 +94,7 @@ export class CreateTestPage extends TeacherCreateTestBase implements OnDestroy {
   }
 
   toggleSelection(list: BankQuestion[], q: BankQuestion): void {
-    const opening = !q.open;
-    for (const other of list) if (other !== q && other.open) other.open = false;
-    q.open = opening;
+    toggleOpen(list, q);
   }
 
   get manual(): boolean {

@@ -2,14 +2,13 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { SafePipe } from '../../../common-lib/safe-html.pipe';
+import { BankQuestionCard, QuestionLegend } from '../create-test/bank-question-card';
 import { QuestionsPreviewPage } from './questions-preview.page';
 
 @NgModule({
@@ -22,8 +21,8 @@ import { QuestionsPreviewPage } from './questions-preview.page';
     IonButton,
     IonIcon,
     IonContent,
-    IonCard,
-    SafePipe,
+    BankQuestionCard,
+    QuestionLegend,
     RouterModule.forChild([{ path: '', component: QuestionsPreviewPage }]),
   ],
 })

@@ -2,17 +2,18 @@ import { Location } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
-import { arrowBack, chevronDown } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { BankQuestion } from '../../../core/sdk/question';
 import { CommonService } from '../../../core/services/common.service';
+import { isOwnQuestion, toggleOpen } from '../create-test/bank-question-card';
 
 /** The questions a test will be made of, in the order they will be sent; read-only. */
 @Component({
   selector: 'app-questions-preview',
   templateUrl: './questions-preview.page.html',
-  styleUrls: ['../create-test/create-test.page.scss'],
+  styleUrls: ['./questions-preview.page.scss'],
   standalone: false,
 })
 export class QuestionsPreviewPage {
@@ -29,17 +30,15 @@ export class QuestionsPreviewPage {
     // Opened by its address alone, it has nothing to show rather than failing.
     this.questionsList = Array.isArray(list) ? (list as BankQuestion[]) : [];
     this.uid = inject(KELVRA_SDK).config?.uid ?? '';
-    addIcons({ arrowBack, chevronDown });
+    addIcons({ arrowBack });
   }
 
   isMine(q: BankQuestion): boolean {
-    return !!this.uid && q.crtBy === this.uid;
+    return isOwnQuestion(q, this.uid);
   }
 
   toggleSelection(q: BankQuestion): void {
-    const opening = !q.open;
-    for (const other of this.questionsList) if (other !== q && other.open) other.open = false;
-    q.open = opening;
+    toggleOpen(this.questionsList, q);
   }
 
   gotoBack(): void {
