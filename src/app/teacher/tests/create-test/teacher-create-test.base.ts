@@ -229,7 +229,7 @@ export class TeacherCreateTestBase {
 
   getsection_list(chosen: string[]): void {
     const ids = Array.isArray(chosen) ? chosen : [];
-    if (this.section) this.section = { ...this.section, id: ids[0] ?? '' };
+    this.section = { ...(this.section ?? ({} as Section)), id: ids[0] ?? '' };
     if (
       ids.length === this.previousSections.length &&
       ids.every((id, i) => id === this.previousSections[i])
