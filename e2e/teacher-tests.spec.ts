@@ -146,10 +146,9 @@ test.describe("teacher's Tests tab", () => {
     await pressBack(page);
     await expect(page).toHaveURL(/\/teacher\/test\/objective-result$/);
 
-    // Test creation comes later: "+" opens its address on the not-available page.
     await testsTab(page).locator('ion-fab-button').click();
     await expect(page).toHaveURL(/\/teacher\/test\/create-test$/);
-    await expect(shown(page, 'app-not-available')).toBeVisible();
+    await expect(shown(page, 'app-create-test')).toBeVisible();
   });
 });
 

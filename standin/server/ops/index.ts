@@ -11,6 +11,7 @@ import { teacherLessonOps } from './teacher-lessons';
 import { teacherPracticeOps } from './teacher-practice';
 import { teacherTestOps } from './teacher-tests';
 import { testReviewOps } from './test-review';
+import { testCreationOps } from './test-creation';
 import { userOps } from './user';
 import { utilsOps } from './utils';
 
@@ -30,6 +31,7 @@ const areas: OpTable[] = [
   teacherLessonOps,
   testReviewOps,
   liveClassOps,
+  testCreationOps,
 ];
 
 function combine(tables: OpTable[]): OpTable {

@@ -11,6 +11,10 @@ import { assignedTo, practiceAssignments, submittedBy } from './practice-assignm
 export interface TeacherTestFacts {
   /** Only that section's students take it; all sections of the class when absent. */
   secid?: string;
+  /** Only these sections' students take it (a test a teacher made here for several). */
+  seclst?: string[];
+  /** Only these students take it; all of its sections' students when absent. */
+  uids?: string[];
   /** When the test was created; the backend's older tests carry none. */
   crtAt?: string;
   /** Students who opened it before the seed was taken. */
@@ -77,6 +81,13 @@ function subjectArg(ctx: OpContext, value: unknown): string | undefined {
     : text(ctx, value, 'The subject id', { max: 64 });
 }
 
+/** Whether a test row is meant for the student, by its sections and chosen students. */
+function givenTo(row: object, me: Account): boolean {
+  const r = row as TeacherTestFacts;
+  const sections = r.seclst ?? [r.secid ?? me.secid];
+  return sections.includes(me.secid) && (r.uids === undefined || r.uids.includes(me.uid));
+}
+
 function mine<T extends { clsid: string; subid: string }>(
   ctx: OpContext,
   me: Account,
@@ -90,7 +101,7 @@ function mine<T extends { clsid: string; subid: string }>(
     (r) =>
       r.clsid === me.clsid &&
       !deleted.has(id(r)) &&
-      ((r as { secid?: string }).secid ?? me.secid) === me.secid &&
+      givenTo(r, me) &&
       (subid === undefined || r.subid === subid) &&
       !done.has(`${me.uid} ${id(r)}`),
   );

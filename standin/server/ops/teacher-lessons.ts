@@ -4,7 +4,7 @@ import { bool, text } from '../validate';
 import { NO_DUE_DATE, practiceAssignments } from './practice-assignments';
 
 /** The school's curriculum with the learning area's additions, live: deletions change it. */
-function curriculum(ctx: OpContext): CurriculumItem[] {
+export function curriculum(ctx: OpContext): CurriculumItem[] {
   const learning = ctx.store.area<{ curriculum: CurriculumItem[] }>('learning');
   return [...ctx.store.school.curriculum, ...learning.curriculum];
 }

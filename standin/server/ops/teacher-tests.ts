@@ -42,7 +42,7 @@ function testsFor<T extends AnyTest>(
     (t) =>
       t.clsid === sel.clsid &&
       t.subid === sel.subid &&
-      (t.secid === undefined || t.secid === sel.secid) &&
+      (t.seclst ?? [t.secid ?? sel.secid]).includes(sel.secid) &&
       !gone.has(testId(t)),
   );
 }

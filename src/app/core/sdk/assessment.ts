@@ -1,3 +1,4 @@
+import { BankQuestion } from './question';
 import {
   AnswerEntry,
   AnsweredQuestion,
@@ -38,6 +39,25 @@ export interface AssessmentApi {
     uid: string,
     atdid: string,
   ): Promise<ObjectiveStudentSummary>;
+  /** Creates an objective test; the second argument is always "kelvra". 400 on an empty question list. */
+  teacherCreateTest(test: ObjectiveTestRequest, source: 'kelvra'): Promise<unknown>;
+}
+
+/** An objective test to create. */
+export interface ObjectiveTestRequest {
+  atname: string;
+  clsid: string;
+  seclst: string[];
+  subid: string;
+  lsnlst: string[];
+  tpclst: string[];
+  skllst: string[];
+  isrand: boolean;
+  stdt: Date;
+  enddt: Date;
+  all: boolean;
+  usrlst: string[];
+  queArr: BankQuestion[];
 }
 
 /** An objective test that the student has submitted. */

@@ -14,6 +14,10 @@ export interface CurriculumApi {
   readCustomLessonsWithTopicsCount(subjectCid: string, secid: string): Promise<LessonLists>;
   /** Marks a lesson or topic active or not; 409 when it may not be changed. */
   setActive(cid: string, active: boolean): Promise<void>;
+  /** The board's and the school's lessons of a subject, as one list. */
+  readCustomLessons(subjectCid: string): Promise<CurriculumItem[]>;
+  /** The topics of the given lessons, board and school topics alike. */
+  readCustomTopicsByLessonList(lessonCids: string[]): Promise<CurriculumItem[]>;
 }
 
 /** Answer of `curriculum.readCustomLessonsWithTopicsCount`. */

@@ -38,6 +38,33 @@ export interface SubjectiveApi {
   teacherGetAnswerPaperForStudent(stid: string, uid: string): Promise<{ url?: string | null }>;
   /** Upload target for a student's corrected paper (a PDF); once stored, the student sees it. */
   getUploadPdfCorrectionPaperUrl(stid: string, uid: string): Promise<{ uploadUrl: string }>;
+  /** A place to PUT a subjective test's question paper (a PDF), its read address and its id. */
+  getUploadPdfQuestionPaperUrl(): Promise<PaperUploadTarget>;
+  /** Creates a subjective test; 400 unless its paper was stored and its start is before its end. */
+  createCustomTest(test: SubjectiveTestRequest): Promise<unknown>;
+}
+
+/** Where a question paper goes. */
+export interface PaperUploadTarget {
+  uploadUrl: string;
+  downloadUrl: string;
+  uuid: string;
+}
+
+/** A subjective test to create. */
+export interface SubjectiveTestRequest {
+  stname: string;
+  clsid: string;
+  seclst: string[];
+  subid: string;
+  /** Whole marks. */
+  qtnmks: number;
+  /** The uploaded paper's `uuid`. */
+  uuid: string;
+  stdt: Date;
+  enddt: Date;
+  all: boolean;
+  usrlst: string[];
 }
 
 /** A subjective test whose answer paper the student has submitted. */

@@ -14,10 +14,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { TeacherTestPage } from './test.page';
 
-/** A screen of this tab that comes later. */
-const notAvailable = () =>
-  import('../../../core/not-available/not-available.module').then((m) => m.NotAvailablePageModule);
-
 const routes: Routes = [
   {
     path: '',
@@ -37,8 +33,18 @@ const routes: Routes = [
       },
     ],
   },
-  { path: 'create-test', loadChildren: notAvailable },
-  { path: 'questions-preview', loadChildren: notAvailable },
+  {
+    path: 'create-test',
+    loadChildren: () =>
+      import('../create-test/create-test.module').then((m) => m.CreateTestPageModule),
+  },
+  {
+    path: 'questions-preview',
+    loadChildren: () =>
+      import('../questions-preview/questions-preview.module').then(
+        (m) => m.QuestionsPreviewPageModule,
+      ),
+  },
 ];
 
 /** The teacher's Tests tab. */

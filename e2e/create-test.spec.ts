@@ -1,0 +1,282 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test, type StandinControl } from './support/fixtures';
+import { signIn } from './support/sign-in';
+import { shown } from './support/walks';
+
+const form = (page: Page) => shown(page, 'app-create-test');
+const preview = (page: Page) => shown(page, 'app-questions-preview');
+const toast = (page: Page, message: string) =>
+  page.locator('ion-toast').filter({ hasText: message });
+const errors = (page: Page) => form(page).locator('p.error');
+
+/** A local date-and-time input's text, `minutes` from now, in the browser's zone (India). */
+function localInput(minutes: number): string {
+  const ist = new Date(Date.now() + (5 * 60 + 30 + minutes) * 60_000);
+  return ist.toISOString().slice(0, 16);
+}
+
+async function openForm(page: Page) {
+  await signIn(page, 'teacher1');
+  await page.locator('ion-tab-button[tab="test"]').click();
+  await shown(page, 'app-test').locator('ion-fab-button').click();
+  await expect(page).toHaveURL(/\/teacher\/test\/create-test$/);
+  await expect(form(page).locator('ion-title')).toHaveText('Create New Test');
+}
+
+/** Ticks `labels` in the multiple select of the item with class `item`, then "OK". */
+async function pick(page: Page, item: string, labels: string[]) {
+  await form(page).locator(`ion-item.${item} ion-select`).click();
+  const alert = page.locator('ion-alert');
+  for (const label of labels) {
+    await alert.locator('button.alert-checkbox', { hasText: label }).click();
+  }
+  await alert.locator('button.alert-button', { hasText: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+async function chooseType(page: Page, type: string) {
+  await form(page).locator('ion-item.test-type ion-select').click();
+  await page.locator('ion-popover ion-radio', { hasText: type }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+const input = (page: Page, item: string) => form(page).locator(`ion-item.${item} input`);
+const radio = (page: Page, label: string) => form(page).locator('ion-radio', { hasText: label });
+
+async function fillTitleAndTimes(page: Page, title: string): Promise<string> {
+  const start = localInput(60);
+  await input(page, 'title').fill(title);
+  await form(page).locator('.start-time input').fill(start);
+  await form(page).locator('.end-time input').fill(localInput(120));
+  return start;
+}
+
+/** The bank's questions on the form up to the manual list, for lesson 1, topic 1, Understanding. */
+async function chooseQuestions(page: Page) {
+  await pick(page, 'sections', ['A']);
+  await pick(page, 'lessons', ['Rational Numbers']);
+  await pick(page, 'topics', ['Properties of Rational Numbers']);
+  await pick(page, 'skills', ['Understanding']);
+}
+
+const lastArgs = async (standin: StandinControl, ns: string, op: string) =>
+  (await standin.calls(ns, op)).at(-1)?.args as unknown[];
+
+/** A question's text without its markup, as the screen shows it. */
+const plain = (html: string) => html.replace(/<[^>]+>/g, '');
+
+const pdf = { name: 'paper.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') };
+const png = { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('png') };
+
+test.describe('creating a subjective test', () => {
+  test('tells what is missing or wrong, takes a PDF paper only, and creates the test', async ({
+    page,
+    standin,
+  }) => {
+    await openForm(page);
+    await chooseType(page, 'Upload Question Paper');
+    await form(page).locator('ion-button.submit').click();
+    await expect(errors(page)).toHaveText([
+      'Test title is required',
+      'section should be selected',
+      'Start Time is required',
+      'End Time is required',
+      'Total Marks is required',
+      'Please upload question paper',
+    ]);
+
+    const titleMessages = form(page).locator('.title-messages p');
+    await input(page, 'title').fill('ab');
+    await expect(titleMessages).toHaveText(['Minimun three characters are required']);
+    await input(page, 'title').fill('a!');
+    await expect(titleMessages).toHaveText([
+      "Test title only allow some special characters @,-,'',(,),?,:,_",
+      'Minimun three characters are required',
+    ]);
+
+    await form(page).locator('.start-time input').fill(localInput(-60));
+    await expect(form(page).locator('.start-error')).toHaveText(
+      'Start Time cannot be less than now',
+    );
+
+    // A picture is not a paper: nothing is asked of the client and nothing is said.
+    const chooser = form(page).locator('input.hidden-chooser');
+    await chooser.setInputFiles(png);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await standin.calls('subjective', 'getUploadPdfQuestionPaperUrl')).toHaveLength(0);
+    await expect(form(page).locator('.paper-link')).toHaveCount(0);
+
+    await chooser.setInputFiles(pdf);
+    await expect(toast(page, 'PDF uploaded successfully')).toBeVisible();
+    await expect(form(page).locator('.paper-link')).toHaveText('View Question Paper');
+
+    // A replacement whose PUT storage refuses is not taken: the first paper stays.
+    await page.route('**/upload/**', (route) =>
+      route.request().method() === 'PUT' ? route.fulfill({ status: 500 }) : route.fallback(),
+    );
+    await chooser.setInputFiles(pdf);
+    await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
+    await page.unroute('**/upload/**');
+
+    // Marks below one mark are emptied; a fraction above is sent whole.
+    await input(page, 'marks').fill('0.5');
+    await expect(input(page, 'marks')).toHaveValue('');
+    await input(page, 'marks').fill('12.7');
+    await pick(page, 'sections', ['A']);
+    await fillTitleAndTimes(page, 'Chapter 1 paper');
+    await form(page).locator('ion-button.submit').click();
+
+    await expect(toast(page, "You've successfully created")).toBeVisible();
+    await expect(page).toHaveURL(/\/teacher\/test\/objective-result$/);
+    await expect(page.locator('app-create-test')).toHaveCount(0);
+    const [sent] = await lastArgs(standin, 'subjective', 'createCustomTest');
+    expect(sent).toMatchObject({ stname: 'Chapter 1 paper', qtnmks: 12, all: true, usrlst: [] });
+    const created = await standin.calls('subjective', 'createCustomTest');
+    expect(created.map((c) => c.outcome)).toEqual(['ok']);
+
+    await shown(page, 'app-test').locator('ion-segment-button[value="sub-test"]').click();
+    await expect(
+      shown(page, 'app-subjective-result').locator('.test-title', { hasText: 'Chapter 1 Paper' }),
+    ).toBeVisible();
+  });
+});
+
+test.describe('creating an objective test', () => {
+  test('hand-picked questions are previewed and sent in the order ticked', async ({
+    page,
+    standin,
+  }) => {
+    await openForm(page);
+    await chooseQuestions(page);
+    await fillTitleAndTimes(page, 'Rational quiz');
+    await radio(page, 'Manual').click();
+    const cards = form(page).locator('.question-card');
+    await expect(cards).toHaveCount(7);
+    const tick = (n: number) => cards.nth(n).locator('ion-checkbox');
+    const texts = await cards.locator('.que').allInnerTexts();
+    await tick(2).click();
+    await tick(0).click();
+    await tick(1).click();
+
+    await form(page).locator('ion-button.preview').click();
+    const shownCards = preview(page).locator('.question-card');
+    await expect(shownCards.locator('.position')).toHaveText(['1)', '2)', '3)']);
+    await expect(shownCards.locator('.que')).toHaveText([texts[2]!, texts[0]!, texts[1]!]);
+    await shownCards.nth(0).locator('.card-header').click();
+    await expect(shownCards.nth(0).locator('.option')).toHaveCount(1);
+
+    await preview(page).locator('#back-button-id').click();
+    await expect(form(page)).toBeVisible();
+    for (const [n, checked] of [
+      [0, true],
+      [1, true],
+      [2, true],
+      [3, false],
+    ] as const) {
+      await expect(tick(n)).toHaveJSProperty('checked', checked);
+    }
+    await expect(input(page, 'title')).toHaveValue('Rational quiz');
+
+    await form(page).locator('ion-button.submit').click();
+    await expect(toast(page, "You've successfully created")).toBeVisible();
+    const [sent, source] = await lastArgs(standin, 'assessment', 'teacherCreateTest');
+    const request = sent as { queArr: { que: string }[]; stdt: string; isrand: boolean };
+    expect(source).toBe('kelvra');
+    expect(request.isrand).toBe(false);
+    expect(request.stdt).toMatch(/:00\.000Z$/);
+    expect(request.queArr.map((q) => plain(q.que))).toEqual([texts[2], texts[0], texts[1]]);
+  });
+
+  test('a random draw is capped at the questions listed, and the previewed set is sent', async ({
+    page,
+    standin,
+  }) => {
+    await openForm(page);
+    await chooseQuestions(page);
+    await fillTitleAndTimes(page, 'Random quiz');
+    await input(page, 'count').fill('12');
+    await expect(input(page, 'count')).toHaveValue('7');
+    await expect(form(page).locator('.maximum')).toHaveText('Maximum Questions: 7');
+
+    await form(page).locator('ion-button.preview').click();
+    const previewed = await preview(page).locator('.question-card .que').allInnerTexts();
+    expect(previewed).toHaveLength(7);
+    await preview(page).locator('#back-button-id').click();
+    await form(page).locator('ion-button.submit').click();
+    await expect(toast(page, "You've successfully created")).toBeVisible();
+
+    // Submit used the previewed draw rather than drawing again.
+    const draws = (await standin.calls('question', 'getQuestionsForObjectiveTest')).filter(
+      (c) => c.args.length === 4,
+    );
+    expect(draws).toHaveLength(1);
+    expect(draws[0]!.args[3]).toBe(7);
+    const [sent] = await lastArgs(standin, 'assessment', 'teacherCreateTest');
+    expect((sent as { queArr: { que: string }[] }).queArr.map((q) => plain(q.que))).toEqual(
+      previewed,
+    );
+  });
+
+  test('a start moved onto the end is refused and two sections go to all their students', async ({
+    page,
+    standin,
+  }) => {
+    await openForm(page);
+    await fillTitleAndTimes(page, 'Two sections');
+    await pick(page, 'sections', ['A', 'B']);
+    await expect(radio(page, 'Select Students')).toHaveAttribute('aria-disabled', 'true');
+    await pick(page, 'lessons', ['Rational Numbers']);
+    await pick(page, 'topics', ['Properties of Rational Numbers']);
+    await pick(page, 'skills', ['Understanding']);
+    await input(page, 'count').fill('3');
+    // The section change emptied the times; the start is then set onto the end.
+    const end = localInput(120);
+    await form(page).locator('.end-time input').fill(end);
+    await form(page).locator('.start-time input').fill(end);
+    await form(page).locator('ion-button.submit').click();
+    await expect(form(page).locator('.end-error')).toHaveText(
+      'End Time cannot be less than start time',
+    );
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await standin.calls('assessment', 'teacherCreateTest')).toHaveLength(0);
+
+    await form(page).locator('.start-time input').fill(localInput(60));
+    await form(page).locator('.end-time input').fill(end);
+    await expect(form(page).locator('.end-error')).toHaveCount(0);
+    await form(page).locator('ion-button.submit').click();
+    await expect(toast(page, "You've successfully created")).toBeVisible();
+    const [sent] = await lastArgs(standin, 'assessment', 'teacherCreateTest');
+    expect(sent).toMatchObject({ seclst: ['sec-8a', 'sec-8b'], all: true, usrlst: [] });
+  });
+
+  test('a double tap creates one test, and a refused create keeps every entry', async ({
+    page,
+    standin,
+  }) => {
+    await openForm(page);
+    await chooseQuestions(page);
+    const start = await fillTitleAndTimes(page, 'Kept quiz');
+    await input(page, 'count').fill('2');
+    // Drawn for the preview first, so that each tap would go straight to the create call.
+    await form(page).locator('ion-button.preview').click();
+    await expect(preview(page).locator('.question-card')).toHaveCount(2);
+    await preview(page).locator('#back-button-id').click();
+    await standin.fault('assessment.teacherCreateTest', { status: 500, delayMs: 600, times: 1 });
+    await form(page).locator('ion-button.submit').dblclick();
+    await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
+    expect(await standin.calls('assessment', 'teacherCreateTest')).toHaveLength(1);
+
+    await expect(input(page, 'title')).toHaveValue('Kept quiz');
+    await expect(input(page, 'count')).toHaveValue('2');
+    const chosen = (item: string): Locator => form(page).locator(`ion-item.${item} ion-select`);
+    await expect(chosen('sections')).toHaveJSProperty('value', ['sec-8a']);
+    await expect(chosen('skills')).toHaveJSProperty('value', ['std-und']);
+    await expect(form(page).locator('.start-time input')).toHaveValue(start);
+
+    await form(page).locator('ion-button.submit').click();
+    await expect(toast(page, "You've successfully created")).toBeVisible();
+    const calls = await standin.calls('assessment', 'teacherCreateTest');
+    expect(calls.map((c) => c.outcome)).toEqual([500, 'ok']);
+  });
+});

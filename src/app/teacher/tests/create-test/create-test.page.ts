@@ -1,0 +1,201 @@
+import { Location } from '@angular/common';
+import { Component, OnDestroy, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, documentTextOutline, syncOutline } from 'ionicons/icons';
+
+import { putFile, withLoadingSignal } from '../../../common-lib/direct-upload';
+import { PreviousUrlService } from '../../../common-lib/previous-url.service';
+import { ExternalLinkService } from '../../../core/platform/external-link.service';
+import { KELVRA_SDK } from '../../../core/sdk/client';
+import { BankQuestion } from '../../../core/sdk/question';
+import { CommonService, dateTransform } from '../../../core/services/common.service';
+import { trackShownPage } from '../../../core/services/shown-page';
+import { LOAD_FAILURE_MESSAGE, TEACHER_TOAST_MS, presentToast } from '../../../core/services/toast';
+import { isOwnQuestion, toggleOpen } from './bank-question-card';
+import { OBJECTIVE, SUBJECTIVE, TeacherCreateTestBase } from './teacher-create-test.base';
+
+const PREVIEW_URL = '/teacher/test/questions-preview';
+
+/** Creating an objective test from the question bank, or a subjective one from a PDF paper. */
+@Component({
+  selector: 'app-create-test',
+  templateUrl: './create-test.page.html',
+  styleUrls: ['./create-test.page.scss'],
+  standalone: false,
+})
+export class CreateTestPage extends TeacherCreateTestBase implements OnDestroy {
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly toasts = inject(ToastController);
+  private readonly commonService = inject(CommonService);
+  private readonly previousUrl = inject(PreviousUrlService);
+  private readonly links = inject(ExternalLinkService);
+  private readonly screen = trackShownPage();
+
+  readonly testTypes = [OBJECTIVE, SUBJECTIVE];
+  readonly SUBJECTIVE = SUBJECTIVE;
+
+  /** The signed-in teacher, whose own bank questions are marked. */
+  uid = '';
+  /** A Submit or a preview is on its way: further taps are ignored until it ends. */
+  busy = false;
+  private listening = false;
+  private readonly filterChanged = () => this.init();
+
+  constructor() {
+    super();
+    this.sdk = inject(KELVRA_SDK);
+    addIcons({ arrowBack, documentTextOutline, syncOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.startmin = dateTransform(Date.now());
+    this.uid = this.sdk.config?.uid ?? '';
+    if (!this.listening) {
+      this.listening = true;
+      this.sdk.event.on('readFilterData', this.filterChanged);
+      this.init();
+      return;
+    }
+    if (this.previousUrl.getPreviousUrl() !== PREVIEW_URL) this.init();
+  }
+
+  ngOnDestroy(): void {
+    this.sdk.event.off('readFilterData', this.filterChanged);
+  }
+
+  gotoBack(): void {
+    this.commonService.getGoBackUrl(this.location);
+  }
+
+  /** Takes a select's new value into its control before the change is acted on. */
+  chose(name: string, value: unknown): void {
+    this.f[name].setValue(Array.isArray(value) ? value : [], { emitEvent: false });
+  }
+
+  isMine(q: BankQuestion): boolean {
+    return isOwnQuestion(q, this.uid);
+  }
+
+  isTicked(q: BankQuestion): boolean {
+    return this.selected.some((s) => s.id === q.id);
+  }
+
+  quetypechange(source: string): void {
+    this.Qntype = source === 'our' || source === 'all' ? source : 'kelvra';
+    void this.getacademicstandardsbytopicid();
+  }
+
+  selectquestions(q: BankQuestion, ticked: boolean): void {
+    const rest = this.selected.filter((s) => s.id !== q.id);
+    this.setSelected(ticked ? [...rest, q] : rest);
+  }
+
+  toggleSelection(list: BankQuestion[], q: BankQuestion): void {
+    toggleOpen(list, q);
+  }
+
+  get manual(): boolean {
+    return this.f['isrand'].value === 'Manual';
+  }
+
+  get skillsChosen(): boolean {
+    return (this.f['skllst'].value ?? []).length > 0;
+  }
+
+  // --- paper upload ---
+
+  uploadClear(event: Event): void {
+    (event.target as HTMLInputElement).value = '';
+  }
+
+  async uploadPdf(event: Event): Promise<void> {
+    const input = event.target as HTMLInputElement;
+    const file = input.files?.[0];
+    if (!file) return;
+    try {
+      await withLoadingSignal(this.sdk, true, async () => {
+        if (!(file.type ?? '').includes('pdf')) return;
+        const target = await this.sdk.subjective.getUploadPdfQuestionPaperUrl();
+        if (!target?.uploadUrl || !target.uuid) throw new Error('no upload target for the paper');
+        await putFile(target.uploadUrl, file, file.type);
+        this.uploadedata = target;
+        this.urlId = target.uuid;
+        this.screen.ifShown(() => void this.toast('PDF uploaded successfully', 'success'));
+      });
+    } catch (err) {
+      console.log(err);
+      this.screen.ifShown(() => void this.toast(LOAD_FAILURE_MESSAGE, 'danger'));
+    }
+  }
+
+  openquestionPDF(): void {
+    if (this.uploadedata?.downloadUrl) this.links.openInBrowser(this.uploadedata.downloadUrl);
+  }
+
+  // --- preview and submit ---
+
+  async openSelectedQuePreviewDialog(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      this.submitted = true;
+      if (!this.manual && !(await this.getRandomQuestions())) return;
+      if (this.createTest_from.valid) {
+        this.submitted = false;
+        await this.router.navigateByUrl(PREVIEW_URL, {
+          state: { questionsList: this.selected },
+        });
+      }
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async mobTestCreate(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.TestCreate();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async TestCreate(): Promise<void> {
+    this.submitted = true;
+    if (this.f['stdt'].value) this.checkStartNow();
+    this.checkEndAfterStart();
+    const objective = this.test_type === OBJECTIVE;
+    try {
+      if (objective && this.selected.length === 0 && !this.manual) {
+        if (!(await this.getRandomQuestions())) throw new Error('the questions could not be drawn');
+      }
+      if (this.createTest_from.invalid || this.startDateErr || this.endDateErr) return;
+      if (objective) {
+        const request = this.objectiveRequest();
+        this.submitted = false;
+        await this.sdk.assessment.teacherCreateTest(request, 'kelvra');
+      } else {
+        if (!this.uploadedata) return;
+        const request = this.subjectiveRequest();
+        this.submitted = false;
+        await this.sdk.subjective.createCustomTest(request);
+      }
+    } catch (err) {
+      console.log(err);
+      this.screen.ifShown(() => void this.toast(LOAD_FAILURE_MESSAGE, 'danger'));
+      return;
+    }
+    this.screen.ifShown(() => {
+      void this.toast("You've successfully created", 'success');
+      void this.router.navigateByUrl('/teacher/test', { replaceUrl: true });
+    });
+  }
+
+  private toast(message: string, color: string) {
+    return presentToast(this.toasts, message, color, { duration: TEACHER_TOAST_MS });
+  }
+}

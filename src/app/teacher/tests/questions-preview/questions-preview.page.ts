@@ -1,0 +1,47 @@
+import { Location } from '@angular/common';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+
+import { KELVRA_SDK } from '../../../core/sdk/client';
+import { BankQuestion } from '../../../core/sdk/question';
+import { CommonService } from '../../../core/services/common.service';
+import { isOwnQuestion, toggleOpen } from '../create-test/bank-question-card';
+
+/** The questions a test will be made of, in the order they will be sent; read-only. */
+@Component({
+  selector: 'app-questions-preview',
+  templateUrl: './questions-preview.page.html',
+  styleUrls: ['./questions-preview.page.scss'],
+  standalone: false,
+})
+export class QuestionsPreviewPage {
+  private readonly location = inject(Location);
+  private readonly commonService = inject(CommonService);
+
+  questionsList: BankQuestion[] = [];
+  readonly uid: string;
+
+  constructor() {
+    const state = (inject(Router).currentNavigation()?.extras.state ?? history.state) as
+      { questionsList?: unknown } | undefined;
+    const list = state?.questionsList;
+    // Opened by its address alone, it has nothing to show rather than failing.
+    this.questionsList = Array.isArray(list) ? (list as BankQuestion[]) : [];
+    this.uid = inject(KELVRA_SDK).config?.uid ?? '';
+    addIcons({ arrowBack });
+  }
+
+  isMine(q: BankQuestion): boolean {
+    return isOwnQuestion(q, this.uid);
+  }
+
+  toggleSelection(q: BankQuestion): void {
+    toggleOpen(this.questionsList, q);
+  }
+
+  gotoBack(): void {
+    this.commonService.getGoBackUrl(this.location);
+  }
+}

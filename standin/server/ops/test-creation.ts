@@ -1,0 +1,267 @@
+import { randomBytes } from 'node:crypto';
+
+import type { OpContext, OpTable } from '../types';
+import { bool, record, text } from '../validate';
+import { createUpload } from '../uploads';
+import type { LearningSeed } from './learning';
+import { curriculum } from './teacher-lessons';
+import { teaches } from './teacher-practice';
+
+/**
+ * What a teacher needs to make a test: the subject's lessons and topics, the question bank by
+ * topic, skill and source, the upload of a subjective test's paper, and the two create calls.
+ * A created test goes into the same lists the seeded tests live in, so the Tests tab and the
+ * students' pending lists show it at once.
+ */
+
+/** One question of the bank as the seed keeps it; `key` and the filing fields never leave. */
+interface BankQuestion {
+  id: string;
+  __t: 'MCQ' | 'TF';
+  que: string;
+  opts?: { id: string; opt: string }[];
+  /** The answer as HTML, shown to the teacher. */
+  ans: string;
+  /** A boolean for "TF", the right option's id otherwise. */
+  key: boolean | string;
+  tpcid: string;
+  std: string;
+  /** "kelvra" for the board's questions, "our" for the school's teachers'. */
+  src: 'kelvra' | 'our';
+  crtBy: string;
+  act: boolean;
+}
+
+interface QuestionBankSeed {
+  questions: BankQuestion[];
+}
+
+interface AssessmentArea {
+  questions: Record<string, unknown[]>;
+}
+
+const id = (ctx: OpContext, value: unknown, what: string) => text(ctx, value, what, { max: 64 });
+const bad = (ctx: OpContext, message: string): never =>
+  ctx.fail(400, 'InvalidParameterException', message);
+
+function ids(ctx: OpContext, value: unknown, what: string, { allowEmpty = false } = {}): string[] {
+  if (!Array.isArray(value) || (!allowEmpty && value.length === 0)) {
+    return bad(ctx, `${what} must be a list${allowEmpty ? '' : ' of at least one id'}`);
+  }
+  return value.map((v) => id(ctx, v, what));
+}
+
+function source(ctx: OpContext, value: unknown): 'kelvra' | 'our' | 'all' {
+  if (value === 'kelvra' || value === 'our' || value === 'all') return value;
+  return bad(ctx, 'The question source must be "kelvra", "our" or "all"');
+}
+
+const bank = (ctx: OpContext) => ctx.store.area<QuestionBankSeed>('question-bank').questions;
+
+function matching(ctx: OpContext, tpclst: string[], skllst: string[] | null, src: string) {
+  return bank(ctx).filter(
+    (q) =>
+      tpclst.includes(q.tpcid) &&
+      (skllst === null || skllst.includes(q.std)) &&
+      (src === 'all' || q.src === src),
+  );
+}
+
+/** A question as the app sees it. */
+function shown(q: BankQuestion) {
+  return {
+    id: q.id,
+    __t: q.__t,
+    que: q.que,
+    ...(q.opts ? { opts: q.opts.map((o) => ({ ...o })) } : {}),
+    ans: q.ans,
+    crtBy: q.crtBy,
+    act: q.act,
+  };
+}
+
+/** Draws `count` distinct items at random. */
+function draw<T>(items: T[], count: number): T[] {
+  const pool = [...items];
+  for (let i = pool.length - 1; i > 0; i--) {
+    const j = randomBytes(4).readUInt32BE() % (i + 1);
+    [pool[i], pool[j]] = [pool[j]!, pool[i]!];
+  }
+  return pool.slice(0, count);
+}
+
+function time(ctx: OpContext, value: unknown, what: string): number {
+  const ms = typeof value === 'string' ? Date.parse(value) : NaN;
+  return Number.isNaN(ms) ? bad(ctx, `${what} must be a date and time`) : ms;
+}
+
+/** The shared part of both requests: who takes the test and when. */
+function audience(ctx: OpContext, req: Record<string, unknown>) {
+  const clsid = id(ctx, req['clsid'], 'The class id');
+  const subid = id(ctx, req['subid'], 'The subject id');
+  const seclst = ids(ctx, req['seclst'], 'The sections');
+  if (!seclst.every((secid) => teaches(ctx, clsid, secid, subid))) {
+    return ctx.fail(403, 'NotYourClass', 'You do not teach this subject in every chosen section');
+  }
+  const all = bool(ctx, req['all'], 'all');
+  const usrlst = ids(ctx, req['usrlst'], 'The students', { allowEmpty: true });
+  if (!all && usrlst.length === 0) return bad(ctx, 'Choose the students, or all of them');
+  const students = ctx.store.school.accounts.filter(
+    (a) => a.role === 'student' && a.clsid === clsid && seclst.includes(a.secid),
+  );
+  if (!all && !usrlst.every((uid) => students.some((s) => s.uid === uid))) {
+    return bad(ctx, 'A chosen student is not in the chosen sections');
+  }
+  const stdt = time(ctx, req['stdt'], 'The start');
+  const enddt = time(ctx, req['enddt'], 'The end');
+  if (stdt >= enddt) return bad(ctx, 'The start must be before the end');
+  return {
+    clsid,
+    subid,
+    seclst,
+    ...(all ? {} : { uids: usrlst }),
+    stdt: new Date(stdt).toISOString(),
+    enddt: new Date(enddt).toISOString(),
+    crtAt: new Date(ctx.now()).toISOString(),
+  };
+}
+
+const newId = (prefix: string) => `${prefix}-${randomBytes(6).toString('hex')}`;
+
+/** Paper uploads handed out, by their uuid, with the teacher who asked. */
+function paperSlots(ctx: OpContext): Map<string, { owner: string; key: string }> {
+  return ctx.store.scratch('test-creation:papers', () => new Map());
+}
+
+export const testCreationOps: OpTable = {
+  'curriculum.readCustomLessons': {
+    access: 'teacher',
+    run(ctx, [subCid]) {
+      const sub = id(ctx, subCid, 'The subject id');
+      return curriculum(ctx)
+        .filter((i) => i.type === 'lsn' && i.parent === sub)
+        .map((i) => ({ ...i }));
+    },
+  },
+
+  'curriculum.readCustomTopicsByLessonList': {
+    access: 'teacher',
+    run(ctx, [lessons]) {
+      const lsnlst = ids(ctx, lessons, 'The lessons');
+      return curriculum(ctx)
+        .filter((i) => (i.type === 'top' || i.type === 'tpc') && lsnlst.includes(i.parent))
+        .map((i) => ({ ...i }));
+    },
+  },
+
+  'question.getSkillsListByTopics': {
+    access: 'teacher',
+    run(ctx, [topics, src]) {
+      const found = new Set(
+        matching(ctx, ids(ctx, topics, 'The topics'), null, source(ctx, src))
+          .filter((q) => q.act)
+          .map((q) => q.std),
+      );
+      const standards = ctx.store.area<{ academicStandards: { id: string; name: string }[] }>(
+        'practice',
+      ).academicStandards;
+      return standards.filter((s) => found.has(s.id)).map((s) => ({ id: s.id, name: s.name }));
+    },
+  },
+
+  'question.getQuestionsForObjectiveTest': {
+    access: 'teacher',
+    run(ctx, [topics, skills, src, count]) {
+      const found = matching(
+        ctx,
+        ids(ctx, topics, 'The topics'),
+        ids(ctx, skills, 'The skills'),
+        source(ctx, src),
+      );
+      if (count === undefined || count === null) return found.map(shown);
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
+        return bad(ctx, 'The count must be a whole number above 0');
+      }
+      return draw(
+        found.filter((q) => q.act),
+        count,
+      ).map(shown);
+    },
+  },
+
+  'subjective.getUploadPdfQuestionPaperUrl': {
+    access: 'teacher',
+    run(ctx) {
+      const { put, get, key } = createUpload(ctx, 'question-paper', 'pdf');
+      const uuid = newId('qp');
+      paperSlots(ctx).set(uuid, { owner: ctx.me().username, key });
+      return { uploadUrl: put, downloadUrl: get, uuid };
+    },
+  },
+
+  'subjective.createCustomTest': {
+    access: 'teacher',
+    run(ctx, [reqArg]) {
+      const req = record(ctx, reqArg, 'The test');
+      const stname = text(ctx, req['stname'], 'The title', { max: 200 });
+      const who = audience(ctx, req);
+      const qtnmks = req['qtnmks'];
+      if (typeof qtnmks !== 'number' || !Number.isInteger(qtnmks) || qtnmks < 1) {
+        return bad(ctx, 'The total marks must be a whole number above 0');
+      }
+      const uuid = id(ctx, req['uuid'], 'The question paper');
+      const slot = paperSlots(ctx).get(uuid);
+      const stored = ctx.uploads.list().find((u) => u.key === slot?.key)?.stored === true;
+      if (!slot || slot.owner !== ctx.me().username || !stored) {
+        return bad(ctx, 'The question paper has not been uploaded');
+      }
+      const stid = newId('st');
+      ctx.store.area<LearningSeed>('learning').subjectiveTests.push({
+        stid,
+        stname,
+        qtnmks,
+        ...who,
+      });
+      return { stid };
+    },
+  },
+
+  'assessment.teacherCreateTest': {
+    access: 'teacher',
+    run(ctx, [reqArg, src]) {
+      const req = record(ctx, reqArg, 'The test');
+      if (src !== 'kelvra') return bad(ctx, 'The second argument must be "kelvra"');
+      const atname = text(ctx, req['atname'], 'The title', { max: 200 });
+      const who = audience(ctx, req);
+      ids(ctx, req['lsnlst'], 'The lessons');
+      ids(ctx, req['tpclst'], 'The topics');
+      ids(ctx, req['skllst'], 'The skills');
+      bool(ctx, req['isrand'], 'isrand');
+      const chosen = req['queArr'];
+      if (!Array.isArray(chosen) || chosen.length === 0) {
+        return bad(ctx, 'A test needs at least one question');
+      }
+      // The bank's own records are kept, whatever else the app sent along with each id.
+      const questions = chosen.map((q, i) => {
+        const qid = id(ctx, record(ctx, q, `Question ${i + 1}`)['id'], `Question ${i + 1}`);
+        const found = bank(ctx).find((b) => b.id === qid);
+        return found ?? bad(ctx, `Question ${i + 1} is not in the bank`);
+      });
+      if (new Set(questions.map((q) => q.id)).size !== questions.length) {
+        return bad(ctx, 'A question is chosen twice');
+      }
+      const atid = newId('at');
+      ctx.store.area<LearningSeed>('learning').objectiveTests.push({ atid, atname, ...who });
+      ctx.store.area<AssessmentArea>('assessment').questions[atid] = questions.map((q) => ({
+        qid: q.id,
+        __t: q.__t,
+        que: q.que,
+        ...(q.opts ? { opts: q.opts.map((o) => ({ ...o })) } : {}),
+        ans: q.key,
+        std: q.std,
+        exp: '',
+      }));
+      return { atid };
+    },
+  },
+};
