@@ -32,7 +32,8 @@ function teachesSubject(ctx: OpContext, subject: CurriculumItem): boolean {
 
 /** The picture addresses an item may carry: the stock one of its kind, or a stored upload. */
 function checkPicture(ctx: OpContext, kind: string, image: string, current?: string | null) {
-  if (image === current) return;
+  // An item may go without a picture; an edited one keeps the one it has.
+  if (image === '' || image === current) return;
   if (image === `/static/images/custom-${kind}.png`) return;
   const stored = ctx.uploads
     .list()
@@ -61,7 +62,7 @@ function itemFields(ctx: OpContext, kind: string, value: unknown, current?: Curr
     descr: sized('descr', 'The description', 1, 1000),
     alias: sized('alias', 'The alias', 2, 200),
   };
-  const image = sized('image', 'The picture', 1, 2048);
+  const image = sized('image', 'The picture', 0, 2048);
   checkPicture(ctx, kind, image, current?.image);
   fields.image = image;
   if (kind === 'topic') {

@@ -32,8 +32,16 @@ const routes: Routes = [
   { path: 'practice-record', loadChildren: loadPracticeRecord },
   // The video page comes with the tab: it is small and shares the student's player code.
   { path: 'video', component: LessonVideoPage },
-  { path: 'create-lesson', loadChildren: notAvailable },
-  { path: 'create-topic', loadChildren: notAvailable },
+  {
+    path: 'create-lesson',
+    loadChildren: () =>
+      import('../create-lesson/create-lesson.module').then((m) => m.CreateLessonPageModule),
+  },
+  {
+    path: 'create-topic',
+    loadChildren: () =>
+      import('../create-topic/create-topic.module').then((m) => m.CreateTopicPageModule),
+  },
   { path: 'oauth', loadChildren: notAvailable },
 ];
 

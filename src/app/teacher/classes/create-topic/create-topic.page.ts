@@ -1,0 +1,24 @@
+import { Component } from '@angular/core';
+
+import { CreateCustomTopicBase } from './create-custom-topic.base';
+
+/** Adds a topic of the school's own to a school lesson, or changes one. */
+@Component({
+  selector: 'app-create-topic',
+  templateUrl: '../custom-item/custom-item-editor.html',
+  styleUrls: ['../custom-item/custom-item-editor.scss'],
+  standalone: false,
+})
+export class CreateTopicPage extends CreateCustomTopicBase {
+  createMobTopic(): Promise<void> {
+    return this.save();
+  }
+
+  updateMobTopic(): Promise<void> {
+    return this.save();
+  }
+
+  uploadImageExt(event: Event): void {
+    this.pickPicture(event);
+  }
+}
