@@ -2,6 +2,7 @@ import { Location } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
@@ -40,8 +41,7 @@ export type ItemForm = FormGroup<{
   ytube?: FormControl<string>;
 }>;
 
-const text = (validators: ValidatorFn[]) =>
-  new FormControl('', { nonNullable: true, validators });
+const text = (validators: ValidatorFn[]) => new FormControl('', { nonNullable: true, validators });
 
 /** The form of a school lesson, or with `youtube` of a school topic. */
 export function customItemForm(youtube: boolean): ItemForm {
@@ -79,6 +79,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 export abstract class CustomItemEditor implements OnInit {
   sdk: KelvraSdk = inject(KELVRA_SDK);
   private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
   private readonly location = inject(Location);
   private readonly common = inject(CommonService);
   private readonly toasts = inject(ToastController);
@@ -147,7 +148,8 @@ export abstract class CustomItemEditor implements OnInit {
       return;
     }
     // Opened without its record (a reload, a typed address): nothing to add to or change.
-    setTimeout(() => void this.router.navigateByUrl(LESSONS_ADDRESS, { replaceUrl: true }));
+    // Back, so that the empty editor leaves the stack instead of staying under the lessons.
+    setTimeout(() => void this.nav.navigateBack(LESSONS_ADDRESS));
   }
 
   /** Whether a control's message shows now: only once a save has been tried. */
