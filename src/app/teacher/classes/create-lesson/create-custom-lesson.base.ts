@@ -29,22 +29,6 @@ export abstract class CreateCustomLessonBase extends CustomItemEditor {
     return customItemForm(false);
   }
 
-  get Lesson() {
-    return this.addlesson.controls;
-  }
-
-  createLesson(pid: string): Promise<unknown> {
-    return this.createItem(pid);
-  }
-
-  updateLesson(cid: string): Promise<unknown> {
-    return this.updateItem(cid);
-  }
-
-  uploadImage(file: File): Promise<void> {
-    return this.uploadItemImage(file);
-  }
-
   /** Add mode gets the subject's id as text; edit mode the lesson's record. */
   protected editedRecord(data: unknown) {
     return recordOf(data);

@@ -9,16 +9,4 @@ import { CreateCustomLessonBase } from './create-custom-lesson.base';
   styleUrls: ['../custom-item/custom-item-editor.scss'],
   standalone: false,
 })
-export class CreateLessonPage extends CreateCustomLessonBase {
-  createMobLesson(): Promise<void> {
-    return this.save();
-  }
-
-  updateMobLesson(): Promise<void> {
-    return this.save();
-  }
-
-  uploadImageExt(event: Event): void {
-    this.pickPicture(event);
-  }
-}
+export class CreateLessonPage extends CreateCustomLessonBase {}

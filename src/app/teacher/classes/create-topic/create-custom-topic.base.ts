@@ -29,22 +29,6 @@ export abstract class CreateCustomTopicBase extends CustomItemEditor {
     return customItemForm(true);
   }
 
-  get Topic() {
-    return this.addtopic.controls;
-  }
-
-  createTopic(pid: string): Promise<unknown> {
-    return this.createItem(pid);
-  }
-
-  updateTopic(cid: string): Promise<unknown> {
-    return this.updateItem(cid);
-  }
-
-  uploadImage(file: File): Promise<void> {
-    return this.uploadItemImage(file);
-  }
-
   /** Edit mode gets a school topic's record (`type` "tpc"); add mode its lesson's. */
   protected editedRecord(data: unknown) {
     const record = recordOf(data);

@@ -9,16 +9,4 @@ import { CreateCustomTopicBase } from './create-custom-topic.base';
   styleUrls: ['../custom-item/custom-item-editor.scss'],
   standalone: false,
 })
-export class CreateTopicPage extends CreateCustomTopicBase {
-  createMobTopic(): Promise<void> {
-    return this.save();
-  }
-
-  updateMobTopic(): Promise<void> {
-    return this.save();
-  }
-
-  uploadImageExt(event: Event): void {
-    this.pickPicture(event);
-  }
-}
+export class CreateTopicPage extends CreateCustomTopicBase {}

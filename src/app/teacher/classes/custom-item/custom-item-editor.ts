@@ -158,7 +158,7 @@ export abstract class CustomItemEditor implements OnInit {
     return this.submitted && !!c?.hasError(error);
   }
 
-  /** The base's calls. */
+  /** Adds the item under `pid` with the form's values. */
   protected createItem(pid: string): Promise<unknown> {
     return this.sdk.curriculum.createCustomItem(this.words.kind, {
       pid,
@@ -171,7 +171,7 @@ export abstract class CustomItemEditor implements OnInit {
   }
 
   /** Stores the chosen picture; the one chosen last is kept, whichever upload ends first. */
-  protected async uploadItemImage(file: File): Promise<void> {
+  protected async uploadImage(file: File): Promise<void> {
     const ticket = ++this.uploadTicket;
     const picture = await uploadPicture(this.sdk, this.words.kind, file, {
       loadingSignal: true,
@@ -184,11 +184,11 @@ export abstract class CustomItemEditor implements OnInit {
   }
 
   /** The file chooser's change: uploads the picture, or says why it cannot. */
-  pickPicture(event: Event): void {
+  uploadImageExt(event: Event): void {
     const input = event.target as HTMLInputElement | null;
     const file = input?.files?.[0];
     if (!file) return;
-    this.uploadItemImage(file).catch((err: unknown) => {
+    this.uploadImage(file).catch((err: unknown) => {
       console.error('picture upload failed', err);
       this.screen.ifShown(() => void this.toast(uploadFailureText(err)));
     });
