@@ -76,6 +76,13 @@ test.describe('assigning a practice', () => {
         };
       }, today);
     expect(days.earlier).toBeGreaterThan(0);
+    // Days of the months around the one shown are drawn in red.
+    expect(
+      await modal(page)
+        .locator('ion-datetime .calendar-day.calendar-day-adjacent-day')
+        .first()
+        .evaluate((el) => getComputedStyle(el).color),
+    ).toBe('rgb(255, 0, 0)');
     expect(days).toMatchObject({ earlierEnabled: 0, todayEnabled: true });
 
     await pickDay(page, today);
