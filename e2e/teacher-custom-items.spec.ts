@@ -182,6 +182,29 @@ test('the school topic editor checks the code, creates the topic, and its video 
   );
 });
 
+test('the school topic editor saves an edited topic under its own id', async ({
+  page,
+  standin,
+}) => {
+  await openSchoolLessons(page);
+  await lesson(page, 'number puzzles').locator('.lesson-row').click();
+  await topicCard(page, 'magic squares').locator('.edit-topic').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Edit Topic' }).click();
+  const editor = topicEditor(page);
+  await expect(editor.locator('ion-title')).toHaveText('Update Topic');
+  await expect(field(editor, 'ytube')).toHaveValue('M7lc1UVf-VE');
+  await fill(editor, { descr: 'squares that add up' });
+  await editor.locator('ion-button.submit').click();
+  await expect(toast(page, 'Topic updated successfully')).toBeVisible();
+  await expect(page).toHaveURL(/\/teacher\/classes\/class-details\/lessons$/);
+  const [call] = await standin.calls('curriculum', 'updateCustomItem');
+  expect(call!.args).toEqual([
+    'topic',
+    'tpc-math-s1-1',
+    expect.objectContaining({ descr: 'squares that add up', ytube: 'M7lc1UVf-VE' }),
+  ]);
+});
+
 test('an editor opened without its record goes back and asks nothing', async ({
   page,
   standin,
