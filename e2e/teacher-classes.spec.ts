@@ -4,39 +4,28 @@ import { pressBackWhenQuiet } from './support/back-button';
 import { expect, test } from './support/fixtures';
 import { catchOutsideAddresses, opened } from './support/outside';
 import { signIn } from './support/sign-in';
+import {
+  chooseLessonSegment,
+  chooseSegment,
+  classes,
+  lesson,
+  lessons,
+  openClassesTab,
+  openTile,
+  shell,
+  tile,
+  toast,
+  topicCard,
+} from './support/teacher-classes';
 import { shown } from './support/walks';
 
-const classes = (page: Page) => shown(page, 'app-classes');
-const shell = (page: Page) => shown(page, 'app-class-details');
 const students = (page: Page) => shown(page, 'app-students');
 const classwork = (page: Page) => shown(page, 'app-classwork');
-/** Tiles by place: card 0 is Class 8 (English B, Mathematics A, Mathematics B, Science A,
- * Mathematics A), card 1 is Class 9 (Mathematics A). */
-const tile = (page: Page, cardIndex: number, tileIndex: number) =>
-  classes(page).locator('.class-card').nth(cardIndex).locator('.tile').nth(tileIndex);
 
 const VIOLET = 'linear-gradient(to right, rgb(161, 134, 243), rgb(150, 124, 240))';
 const RED = 'linear-gradient(to right, rgb(252, 149, 149), rgb(244, 115, 115))';
 const backgroundOf = (locator: ReturnType<Page['locator']>) =>
   locator.evaluate((el) => getComputedStyle(el).backgroundImage);
-
-async function openClassesTab(page: Page) {
-  await page.locator('ion-tab-button[tab="classes"]').click();
-  await expect(page).toHaveURL(/\/teacher\/classes$/);
-  await expect(classes(page).locator('.class-card')).toHaveCount(2);
-}
-
-/** Opens the class details of a tile and waits for its Classwork. */
-async function openTile(page: Page, cardIndex: number, tileIndex: number) {
-  await tile(page, cardIndex, tileIndex).click();
-  await expect(page).toHaveURL(/\/teacher\/classes\/class-details\/classwork$/);
-  await expect(classwork(page)).toBeVisible();
-}
-
-async function chooseSegment(page: Page, value: 'classwork' | 'lessons' | 'students') {
-  await shell(page).locator(`ion-segment-button[value="${value}"]`).click();
-  await expect(page).toHaveURL(new RegExp(`/teacher/classes/class-details/${value}$`));
-}
 
 test.describe('teacher classes tab', () => {
   test.beforeEach(async ({ page }) => {
@@ -157,18 +146,6 @@ test.describe('teacher classes tab', () => {
     );
   });
 });
-
-const lessons = (page: Page) => shown(page, 'app-lessons');
-const lesson = (page: Page, name: string) =>
-  lessons(page).locator('.lesson-card', { hasText: name });
-const topicCard = (page: Page, name: string) =>
-  lessons(page).locator('.topic-card', { hasText: name });
-const toast = (page: Page, message: string) =>
-  page.locator('ion-toast').filter({ hasText: message });
-
-async function chooseLessonSegment(page: Page, value: 'Board' | 'School') {
-  await lessons(page).locator(`ion-segment-button[value="${value}"]`).click();
-}
 
 async function sheetChoice(page: Page, label: string) {
   await page.locator('ion-action-sheet button', { hasText: label }).click();

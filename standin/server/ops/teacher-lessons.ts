@@ -1,7 +1,8 @@
 import type { CurriculumItem } from '../store';
 import type { OpContext, OpTable } from '../types';
-import { bool, text } from '../validate';
-import { NO_DUE_DATE, practiceAssignments } from './practice-assignments';
+import { bool, record, text } from '../validate';
+import { NO_DUE_DATE, addAssignment, practiceAssignments } from './practice-assignments';
+import { teaches } from './teacher-practice';
 
 /** The school's curriculum with the learning area's additions, live: deletions change it. */
 export function curriculum(ctx: OpContext): CurriculumItem[] {
@@ -10,6 +11,97 @@ export function curriculum(ctx: OpContext): CurriculumItem[] {
 }
 
 const isTopic = (i: CurriculumItem) => i.type === 'top' || i.type === 'tpc';
+
+const id = (ctx: OpContext, value: unknown, what: string) => text(ctx, value, what, { max: 64 });
+
+const bad = (ctx: OpContext, message: string): never =>
+  ctx.fail(400, 'InvalidParameterException', message);
+
+/** The active item of this type with this id, or a 400 that names what was wanted. */
+function activeItem(ctx: OpContext, cid: string, types: string[], what: string): CurriculumItem {
+  const item = curriculum(ctx).find((i) => i.cid === cid);
+  if (!item || item.act !== true || !types.includes(item.type))
+    return bad(ctx, `${what} is unknown`);
+  return item;
+}
+
+/** Whether the signed-in teacher teaches the subject in any section of its class. */
+function teachesSubject(ctx: OpContext, subject: CurriculumItem): boolean {
+  return teaches(ctx, subject.parent, undefined, subject.cid);
+}
+
+/** The picture addresses an item may carry: the stock one of its kind, or a stored upload. */
+function checkPicture(ctx: OpContext, kind: string, image: string, current?: string | null) {
+  // An item may go without a picture; an edited one keeps the one it has.
+  if (image === '' || image === current) return;
+  if (image === `/static/images/custom-${kind}.png`) return;
+  const stored = ctx.uploads
+    .list()
+    .some(
+      (u) =>
+        u.stored &&
+        u.kind === kind &&
+        u.owner === ctx.me().username &&
+        image === `${ctx.origin}/upload/${u.key}/${encodeURIComponent(u.fileName)}`,
+    );
+  if (!stored) bad(ctx, 'The picture was never uploaded');
+}
+
+/** A lesson's or topic's fields under the editors' rules. */
+function itemFields(ctx: OpContext, kind: string, value: unknown, current?: CurriculumItem) {
+  const item = record(ctx, value, 'The item');
+  const sized = (field: string, what: string, min: number, max: number) => {
+    const v = item[field];
+    if (typeof v !== 'string') return bad(ctx, `${what} must be text`);
+    if (v.length < min) return bad(ctx, `${what} must have at least ${min} characters`);
+    if (v.length > max) return bad(ctx, `${what} is too long`);
+    return v;
+  };
+  const fields: Partial<CurriculumItem> = {
+    name: sized('name', 'The name', 2, 200),
+    descr: sized('descr', 'The description', 1, 1000),
+    alias: sized('alias', 'The alias', 2, 200),
+  };
+  const image = sized('image', 'The picture', 0, 2048);
+  checkPicture(ctx, kind, image, current?.image);
+  fields.image = image;
+  if (kind === 'topic') {
+    const ytube = sized('ytube', 'The YouTube code', 10, 15);
+    if (/[\n\r\u2028\u2029]/.test(ytube)) bad(ctx, 'The YouTube code must be one line');
+    fields.ytube = ytube;
+  }
+  return fields;
+}
+
+const customKind = (ctx: OpContext, value: unknown) =>
+  value === 'lesson' || value === 'topic'
+    ? value
+    : bad(ctx, 'The kind must be "lesson" or "topic"');
+
+/** The subject of a school lesson or topic, which the teacher must teach. */
+function subjectOfCustom(ctx: OpContext, item: CurriculumItem): CurriculumItem {
+  const lesson = item.type === 'lsn' ? item : curriculum(ctx).find((i) => i.cid === item.parent);
+  const subject = lesson && curriculum(ctx).find((i) => i.cid === lesson.parent);
+  if (!subject || !teachesSubject(ctx, subject)) {
+    return ctx.fail(403, 'NotYourClass', 'You do not teach this subject');
+  }
+  return subject;
+}
+
+/** The next free id with this prefix. */
+function newCid(ctx: OpContext, prefix: string): string {
+  const items = curriculum(ctx);
+  let n = items.length + 1;
+  while (items.some((i) => i.cid === `${prefix}-${n}`)) n++;
+  return `${prefix}-${n}`;
+}
+
+/** The students of the section (`uid`s) that a practice may be assigned to. */
+function activeStudents(ctx: OpContext, secid: string): string[] {
+  return ctx.store.school.accounts
+    .filter((a) => a.role === 'student' && a.act && a.secid === secid)
+    .map((a) => a.uid);
+}
 
 /** The practice in force for a topic in a section: the newest one assigned to it. */
 function practiceFor(ctx: OpContext, tpcid: string, clsid: string, secid: string) {
@@ -76,6 +168,102 @@ export const teacherLessonOps: OpTable = {
       if (inUse) return ctx.fail(409, 'Conflict', 'A practice of this item is assigned');
       item.act = act;
       return null;
+    },
+  },
+
+  'curriculum.createCustomItem': {
+    access: 'teacher',
+    run(ctx, [kindArg, requestArg]) {
+      const kind = customKind(ctx, kindArg);
+      const request = record(ctx, requestArg, 'The request');
+      const pid = id(ctx, request['pid'], 'The parent id');
+      const parent =
+        kind === 'lesson'
+          ? activeItem(ctx, pid, ['sub'], 'The subject')
+          : activeItem(ctx, pid, ['lsn'], 'The lesson');
+      if (kind === 'topic' && parent['school'] !== true) {
+        return ctx.fail(409, 'Conflict', "Topics are added to the school's own lessons only");
+      }
+      if (kind === 'topic') subjectOfCustom(ctx, parent);
+      else if (!teachesSubject(ctx, parent)) {
+        return ctx.fail(403, 'NotYourClass', 'You do not teach this subject');
+      }
+      const fields = itemFields(ctx, kind, request['item']);
+      const item: CurriculumItem = {
+        cid: newCid(ctx, kind === 'lesson' ? 'lsn-own' : 'tpc-own'),
+        type: kind === 'lesson' ? 'lsn' : 'tpc',
+        parent: parent.cid,
+        name: fields.name!,
+        image: fields.image!,
+        act: true,
+        ...fields,
+        ...(kind === 'lesson' ? { school: true } : {}),
+      };
+      ctx.store.school.curriculum.push(item);
+      return { cid: item.cid };
+    },
+  },
+
+  'curriculum.updateCustomItem': {
+    access: 'teacher',
+    run(ctx, [kindArg, cidArg, itemArg]) {
+      const kind = customKind(ctx, kindArg);
+      const cid = id(ctx, cidArg, 'The item id');
+      const item = activeItem(ctx, cid, [kind === 'lesson' ? 'lsn' : 'tpc'], `The ${kind}`);
+      if (kind === 'lesson' && item['school'] !== true) {
+        return ctx.fail(409, 'Conflict', 'The board curriculum cannot be changed');
+      }
+      subjectOfCustom(ctx, item);
+      Object.assign(item, itemFields(ctx, kind, itemArg, item));
+      return null;
+    },
+  },
+
+  // One store of assigned practices serves the teacher's lists, the lesson status and the
+  // students' pending lists, so a new assignment shows on every side at once.
+  'practice.teacherCreateTest': {
+    access: 'teacher',
+    run(ctx, [requestArg]) {
+      const request = record(ctx, requestArg, 'The request');
+      const clsid = id(ctx, request['clsid'], 'The class id');
+      const secid = id(ctx, request['secid'], 'The section id');
+      const subid = id(ctx, request['subid'], 'The subject id');
+      const lsnid = id(ctx, request['lsnid'], 'The lesson id');
+      const tpcid = id(ctx, request['tpcid'], 'The topic id');
+      if (!teaches(ctx, clsid, secid, subid)) {
+        return ctx.fail(403, 'NotYourClass', 'You do not teach this subject in this section');
+      }
+      const lesson = activeItem(ctx, lsnid, ['lsn'], 'The lesson');
+      const topic = activeItem(ctx, tpcid, ['top', 'tpc'], 'The topic');
+      if (lesson.parent !== subid) bad(ctx, 'The lesson is not of this subject');
+      if (topic.parent !== lsnid) bad(ctx, 'The topic is not of this lesson');
+      if (topic['module'] === '0') return ctx.fail(409, 'Conflict', 'This topic is not out yet');
+      const due = typeof request['duedt'] === 'string' ? Date.parse(request['duedt']) : NaN;
+      if (Number.isNaN(due)) return bad(ctx, 'The due time must be an ISO time');
+      if (due < ctx.now()) return bad(ctx, 'The due time has passed');
+      const all = bool(ctx, request['all'], 'The all-students flag');
+      const usrlst = request['usrlst'];
+      if (!Array.isArray(usrlst)) return bad(ctx, 'The student list must be a list');
+      const section = activeStudents(ctx, secid);
+      if (all && usrlst.length > 0) return bad(ctx, 'Name no students for the whole section');
+      if (
+        !all &&
+        (usrlst.length === 0 ||
+          new Set(usrlst).size !== usrlst.length ||
+          usrlst.some((u) => typeof u !== 'string' || !section.includes(u)))
+      ) {
+        return bad(ctx, 'The student list must name active students of the section');
+      }
+      const assignment = addAssignment(ctx.store, {
+        tpcid,
+        topic: topic.name,
+        subid,
+        clsid,
+        secid,
+        ...(all ? {} : { uids: [...(usrlst as string[])] }),
+        duedt: new Date(due).toISOString(),
+      });
+      return { ptid: assignment.ptid };
     },
   },
 };

@@ -18,6 +18,10 @@ export interface CurriculumApi {
   readCustomLessons(subjectCid: string): Promise<CurriculumItem[]>;
   /** The topics of the given lessons, board and school topics alike. */
   readCustomTopicsByLessonList(lessonCids: string[]): Promise<CurriculumItem[]>;
+  /** Adds a lesson of the school's own to a subject, or a topic to such a lesson. */
+  createCustomItem(kind: CustomItemKind, request: CustomItemCreate): Promise<unknown>;
+  /** Changes a lesson or topic of the school's own. */
+  updateCustomItem(kind: CustomItemKind, cid: string, item: CustomItemRequest): Promise<unknown>;
 }
 
 /** Answer of `curriculum.readCustomLessonsWithTopicsCount`. */
@@ -30,4 +34,25 @@ export interface LessonLists {
 export interface ItemDetails {
   name: string;
   descr: string;
+}
+
+/** What the school's own curriculum items are. */
+export type CustomItemKind = 'lesson' | 'topic';
+
+/** The fields of a lesson or topic of the school's own, as its editor sends them. */
+export interface CustomItemRequest {
+  name: string;
+  descr: string;
+  /** Picture address: a stored upload, the item's current picture or the stock picture. */
+  image: string;
+  alias: string;
+  /** Topics only: the code of the topic's YouTube video. */
+  ytube?: string;
+}
+
+/** Argument of `curriculum.createCustomItem`. */
+export interface CustomItemCreate {
+  /** The subject of a new lesson, the lesson of a new topic. */
+  pid: string;
+  item: CustomItemRequest;
 }

@@ -58,6 +58,8 @@ export interface PracticeApi {
   ): Promise<PracticeStudentStatus[]>;
   /** One student's time figures and answers on an assigned practice. */
   teacherGetTestResultSummaryForStudent(ptid: string, uid: string): Promise<PracticeStudentSummary>;
+  /** Assigns a topic's practice to a section, or to some of its students, with a due time. */
+  teacherCreateTest(request: PracticeTestRequest): Promise<unknown>;
 }
 
 /** One assigned practice with its count of submissions. */
@@ -184,4 +186,19 @@ export interface TeacherTopicStatus {
   image?: string | null;
   alias?: string;
   ytube?: string;
+}
+
+/** Argument of `practice.teacherCreateTest`. */
+export interface PracticeTestRequest {
+  clsid: string;
+  secid: string;
+  subid: string;
+  lsnid: string;
+  tpcid: string;
+  /** The due time: the chosen day at 23:59:59 in the phone's zone. */
+  duedt: Date;
+  /** Every student of the section; `usrlst` is empty then. */
+  all: boolean;
+  /** The chosen students' `uid`s, in the order of the section's list. */
+  usrlst: string[];
 }

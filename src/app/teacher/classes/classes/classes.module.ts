@@ -19,9 +19,6 @@ import { TopicVideoAreaComponent } from '../../../common-lib/topic-video-area/to
 import { LessonVideoPage } from '../lesson-video/lesson-video.page';
 import { ClassesPage } from './classes.page';
 
-const notAvailable = () =>
-  import('../../../core/not-available/not-available.module').then((m) => m.NotAvailablePageModule);
-
 const routes: Routes = [
   { path: '', component: ClassesPage },
   {
@@ -32,8 +29,16 @@ const routes: Routes = [
   { path: 'practice-record', loadChildren: loadPracticeRecord },
   // The video page comes with the tab: it is small and shares the student's player code.
   { path: 'video', component: LessonVideoPage },
-  { path: 'create-lesson', loadChildren: notAvailable },
-  { path: 'create-topic', loadChildren: notAvailable },
+  {
+    path: 'create-lesson',
+    loadChildren: () =>
+      import('../create-lesson/create-lesson.module').then((m) => m.CreateLessonPageModule),
+  },
+  {
+    path: 'create-topic',
+    loadChildren: () =>
+      import('../create-topic/create-topic.module').then((m) => m.CreateTopicPageModule),
+  },
   {
     path: 'oauth',
     loadChildren: () =>

@@ -6,6 +6,7 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { FakeSdk, createFakeSdk } from '../../../../testing/fake-sdk';
@@ -58,6 +59,7 @@ describe('lessons page', () => {
           },
         },
         { provide: ActionSheetController, useValue: {} },
+        { provide: ModalController, useValue: {} },
         {
           provide: ExternalLinkService,
           useValue: { openInOwningApp: (u: string) => opened.push(u) },

@@ -1,6 +1,7 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -28,6 +29,7 @@ import { CurriculumItem } from '../../../core/sdk/models';
 import { CommonService } from '../../../core/services/common.service';
 import { trackShownPage } from '../../../core/services/shown-page';
 import { LOAD_FAILURE_MESSAGE, ReplacingToast } from '../../../core/services/toast';
+import { AssignResult, CalendarModalPage } from './calendar-modal.page';
 import { TeacherLessonBase } from './teacher-lesson.base';
 import { ShownTopic, isLocked, topicAction, utcDay, withDueDay } from './topic-status';
 
@@ -50,6 +52,7 @@ export class LessonsPage extends TeacherLessonBase {
   private readonly router = inject(Router);
   private readonly common = inject(CommonService);
   private readonly sheets = inject(ActionSheetController);
+  private readonly modals = inject(ModalController);
   private readonly links = inject(ExternalLinkService);
   private readonly toast = new ReplacingToast(inject(ToastController));
   private readonly screen = trackShownPage();
@@ -62,6 +65,8 @@ export class LessonsPage extends TeacherLessonBase {
   lessonId: string | null = null;
   dropdown = true;
   lessontopics: ShownTopic[] = [];
+  /** What the assign modal closed with last; the topic list is not read again after it. */
+  assignResult: AssignResult | undefined;
   todaysdate = utcDay();
 
   readonly placeholders = [1, 2, 3, 4, 5, 6, 7, 8, 9];
@@ -179,6 +184,23 @@ export class LessonsPage extends TeacherLessonBase {
     } catch (err) {
       console.error('textbook fetch failed', err);
     }
+  }
+
+  /** "Assign" and " Re-Assign": the modal that assigns the topic's practice with a due day. */
+  async assign(topic: ShownTopic, type: 'assign' | 'reassign'): Promise<void> {
+    const modal = await this.modals.create({
+      component: CalendarModalPage,
+      cssClass: 'my-custom-modal-css',
+      componentProps: {
+        topic_id: topic.cid,
+        topic_name: topic.name,
+        type,
+        lesson_id: this.lessonId,
+      },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<AssignResult>();
+    this.assignResult = data;
   }
 
   openVideo(topic: ShownTopic): void {
