@@ -20,6 +20,8 @@ export interface AssessmentApi {
   ): Promise<ObjectiveTestSummary[]>;
   /** Deletes an objective test; rejects with 409 once a student has started it. */
   teacherDisableTest(atid: string): Promise<unknown>;
+  /** The objective test a notification points to. */
+  getTestdetailById(atid: string): Promise<PendingObjectiveTest>;
 }
 
 /** An objective test that the student has submitted. */

@@ -58,6 +58,8 @@ export interface PracticeApi {
   ): Promise<PracticeStudentStatus[]>;
   /** One student's time figures and answers on an assigned practice. */
   teacherGetTestResultSummaryForStudent(ptid: string, uid: string): Promise<PracticeStudentSummary>;
+  /** The assigned practice a notification points to. */
+  getTestdetailById(ptid: string): Promise<PendingPractice>;
 }
 
 /** One assigned practice with its count of submissions. */

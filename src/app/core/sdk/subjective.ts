@@ -22,6 +22,8 @@ export interface SubjectiveApi {
   ): Promise<SubjectiveTestSummary[]>;
   /** Deletes a subjective test; rejects with 409 once a student has started it. */
   teacherDisableTest(stid: string): Promise<unknown>;
+  /** The subjective test a notification points to. */
+  getTestdetailById(stid: string): Promise<PendingSubjectiveTest>;
 }
 
 /** A subjective test whose answer paper the student has submitted. */

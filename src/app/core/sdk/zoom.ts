@@ -4,6 +4,8 @@ export interface ZoomApi {
   getTodayMeetsForStudent(): Promise<Meeting[]>;
   /** Joins a live class as a participant: the join address, number and passcode. */
   participantJoinMeeting(mid: string): Promise<MeetingJoinInfo>;
+  /** Joins a live class as its host: the join address, number and passcode. */
+  hostJoinMeeting(mid: string): Promise<MeetingJoinInfo>;
 }
 
 /** One live class. */
