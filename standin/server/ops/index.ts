@@ -1,6 +1,7 @@
 import type { OpTable } from '../types';
 import { assessmentOps } from './assessment';
 import { learningOps } from './learning';
+import { notificationOps } from './notifications';
 import { orgOps } from './org';
 import { performanceOps } from './performance';
 import { practiceEngineOps } from './practice-engine';
@@ -26,6 +27,7 @@ const areas: OpTable[] = [
   teacherPracticeOps,
   teacherTestOps,
   teacherLessonOps,
+  notificationOps,
 ];
 
 function combine(tables: OpTable[]): OpTable {
