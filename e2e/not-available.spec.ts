@@ -12,25 +12,25 @@ const notAvailable = (page: Page) => page.locator('app-not-available:not(.ion-pa
  */
 const roads: {
   name: string;
+  user: string;
   from: RegExp;
   reach?: (page: Page) => Promise<void>;
   open: (page: Page) => Promise<void>;
 }[] = [
   {
-    name: 'Notifications on the More tab',
-    from: /\/student\/more$/,
-    reach: (page) => page.locator('ion-tab-button[tab="more"]').click(),
-    open: (page) => page.locator('app-more ion-item', { hasText: 'Notifications' }).click(),
+    name: 'Live Classes on the Classes tab',
+    user: 'teacher1',
+    from: /\/teacher\/classes$/,
+    reach: (page) => page.locator('ion-tab-button[tab="classes"]').click(),
+    open: (page) =>
+      page.locator('app-classes:not(.ion-page-hidden) ion-button.live-classes').click(),
   },
 ];
 
 test.describe('a screen not built yet', () => {
-  test.beforeEach(async ({ page }) => {
-    await signIn(page, 'student1');
-  });
-
   for (const road of roads) {
     test(`opened from ${road.name}, its back buttons lead back there`, async ({ page }) => {
+      await signIn(page, road.user);
       await road.reach?.(page);
       await expect(page).toHaveURL(road.from);
       await road.open(page);
@@ -48,6 +48,7 @@ test.describe('a screen not built yet', () => {
   }
 
   test('a tab that is not built yet shows no back button', async ({ page }) => {
+    await signIn(page, 'student1');
     await page.locator('ion-tab-button[tab="live-classes"]').click();
     await expect(notAvailable(page)).toBeVisible();
     await expect(notAvailable(page).locator('#back-button-id')).toHaveCount(0);
