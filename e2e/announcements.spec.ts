@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
@@ -262,5 +263,211 @@ test.describe("teacher's notifications", () => {
     await expect(toast(page, "You've sucessfully deleted the announcement")).toBeVisible();
     await expect(card(page, 'Staff room repainting')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(5);
+  });
+});
+
+const editor = (page: Page) => shown(page, 'app-createannouncment');
+const editorArea = (page: Page) => editor(page).locator('.ql-editor');
+const fieldErrors = (page: Page) => editor(page).locator('.field-error');
+const submitButton = (page: Page) => editor(page).locator('ion-button.submit');
+const uploadButton = (page: Page) => editor(page).locator('ion-button.upload');
+const chosenFiles = (page: Page) => editor(page).locator('.chosen-file .key');
+const pdf = (name: string) => ({
+  name,
+  mimeType: 'application/pdf',
+  buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+});
+
+/** The phone's local date and time `offsetMs` from now, as a date-time field takes it. */
+const localAt = (page: Page, offsetMs: number) =>
+  page.evaluate((offset) => {
+    const d = new Date(Date.now() + offset);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}`;
+  }, offsetMs);
+
+async function openEditor(page: Page) {
+  await signIn(page, 'teacher1');
+  await openNotifications(page);
+  await list(page).locator('ion-fab-button.create').click();
+  await expect(page).toHaveURL(/\/teacher\/more\/createannouncement$/);
+  await expect(editorArea(page)).toBeVisible();
+}
+
+/** Replaces the description with pasted HTML, as a paste from another document would. */
+async function pasteDescription(page: Page, html: string) {
+  await editorArea(page).click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Delete');
+  await editorArea(page).evaluate((area, pasted) => {
+    const data = new DataTransfer();
+    data.setData('text/html', pasted);
+    data.setData('text/plain', pasted.replace(/<[^>]+>/g, ''));
+    area.dispatchEvent(
+      new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+    );
+  }, html);
+}
+
+async function fillDates(page: Page, startMs: number, endMs: number) {
+  await editor(page)
+    .locator('.start-field input')
+    .fill(await localAt(page, startMs));
+  await editor(page)
+    .locator('.end-field input')
+    .fill(await localAt(page, endMs));
+}
+
+async function fillAnnouncement(page: Page, title: string) {
+  await editor(page).locator('.title-field input').fill(title);
+  await editorArea(page).click();
+  await editor(page).locator('.ql-toolbar .ql-bold').click();
+  await page.keyboard.type('Bring');
+  await editor(page).locator('.ql-toolbar .ql-bold').click();
+  await page.keyboard.type(' crayons and paper');
+  await fillDates(page, 10 * 60_000, 70 * 60_000);
+}
+
+test.describe('announcement editor', () => {
+  test('the limits count the markup, blanks count as one, and the end must follow the start', async ({
+    page,
+    standin,
+  }) => {
+    await openEditor(page);
+    await expect(editor(page).locator('ion-title')).toHaveText('Create Announcement');
+    await expect(editor(page).locator('.ql-toolbar button, .ql-toolbar .ql-picker')).toHaveCount(7);
+    await submitButton(page).click();
+    await expect(fieldErrors(page)).toHaveText([
+      ' Title field is required. ',
+      ' Description field is required. ',
+      ' Start Date field is required. ',
+      ' End Date field is required. ',
+    ]);
+
+    const title = editor(page).locator('.title-field input');
+    await title.fill('t'.repeat(251));
+    await expect(fieldErrors(page).first()).toHaveText(' Title is too long ');
+    await title.fill('t'.repeat(250));
+    await expect(fieldErrors(page).filter({ hasText: 'Title' })).toHaveCount(0);
+
+    // 2000 characters to read, far more with their markup.
+    await pasteDescription(page, `<p>${'<strong>word</strong> '.repeat(400)}</p>`);
+    await expect(fieldErrors(page).filter({ hasText: 'Description' })).toHaveText(
+      ' Description is too long. ',
+    );
+    // 2400 characters with 800 blanks: each blank counts once.
+    await pasteDescription(page, `<p>${'ab '.repeat(800)}</p>`);
+    await expect(fieldErrors(page).filter({ hasText: 'Description' })).toHaveCount(0);
+
+    const start = 10 * 60_000;
+    await fillDates(page, start, start);
+    await expect(fieldErrors(page).filter({ hasText: 'End time' })).toHaveText(
+      ' End time cannot be less than or equal to start time ',
+    );
+    await submitButton(page).click();
+    expect(await standin.calls('notification', 'createAnnouncement')).toHaveLength(0);
+    await fillDates(page, start, start + 60_000);
+    await expect(fieldErrors(page)).toHaveCount(0);
+  });
+
+  test('three PDFs disable "Upload File"; a refused upload is not listed', async ({
+    page,
+    standin,
+  }) => {
+    await openEditor(page);
+    const chooser = editor(page).locator('input.chooser');
+    await chooser.setInputFiles(pdf('one.pdf'));
+    await expect(chosenFiles(page)).toHaveCount(1);
+    // Storage refuses the next file: nothing is listed for it.
+    await page.route('**/upload/**', (route) =>
+      route.request().method() === 'PUT' ? route.fulfill({ status: 500 }) : route.continue(),
+    );
+    await chooser.setInputFiles(pdf('refused.pdf'));
+    await expect.poll(async () => (await standin.uploads()).length).toBe(2);
+    await page.waitForTimeout(300);
+    await expect(chosenFiles(page)).toHaveCount(1);
+    await page.unroute('**/upload/**');
+
+    await chooser.setInputFiles(pdf('two.pdf'));
+    await chooser.setInputFiles(pdf('three.pdf'));
+    await expect(chosenFiles(page)).toHaveText([/one\.pdf$/, /two\.pdf$/, /three\.pdf$/]);
+    await expect(uploadButton(page)).toHaveAttribute('disabled', /.*/);
+    await editor(page).locator('.chosen-file ion-button.remove').nth(1).click();
+    await expect(chosenFiles(page)).toHaveText([/one\.pdf$/, /three\.pdf$/]);
+    await expect(uploadButton(page)).not.toHaveAttribute('disabled', /.*/);
+  });
+
+  test('a picture in the text is stored, and the text refers to its address', async ({
+    page,
+    standin,
+  }) => {
+    await openEditor(page);
+    await editorArea(page).click();
+    const chooser = page.waitForEvent('filechooser');
+    await editor(page).locator('.ql-toolbar .ql-image').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'dot.png',
+      mimeType: 'image/png',
+      buffer: readFileSync('public/assets/icon/download_pdf.png'),
+    });
+    const picture = editorArea(page).locator('img');
+    await expect(picture).toHaveAttribute('src', new RegExp(`^${standin.url}/upload/`));
+    const stored = (await standin.uploads()).filter((u) => u.kind === 'announcement-picture');
+    expect(stored.map((u) => [u.stored, u.contentType])).toEqual([[true, 'image/png']]);
+  });
+
+  test('sending creates it, and a student of that section reads it with its formatting', async ({
+    page,
+    standin,
+  }) => {
+    await openEditor(page);
+    await fillAnnouncement(page, 'Art class on Monday');
+    await submitButton(page).click();
+    await expect(toast(page, "You've successfully created")).toBeVisible();
+    await expect(page).toHaveURL(/\/teacher\/more\/announcements$/);
+    await expect(cards(page).first().locator('.hdr')).toHaveText('Art class on Monday');
+    const [sent] = await standin.calls('notification', 'createAnnouncement');
+    const request = sent!.args[1] as { msg: string; stdt: string; seclst: string[] };
+    expect(request.msg).toBe('<p><strong>Bring</strong> crayons and paper</p>');
+    expect(request.seclst).toEqual(['sec-8a']);
+    expect(new Date(request.stdt).getUTCSeconds()).toBe(0);
+
+    // Shown from its start on.
+    await standin.clock(15 * 60_000);
+    await signIn(page, 'student2');
+    await openNotifications(page);
+    const first = cards(page).first();
+    await expect(first.locator('.hdr')).toHaveText('Art class on Monday');
+    await expect(first.locator('.msg strong')).toHaveText('Bring');
+    await expect(first.locator('.msg')).toHaveText('Bring crayons and paper');
+  });
+
+  test('a refused send keeps everything typed, and a second tap while sending is ignored', async ({
+    page,
+    standin,
+  }) => {
+    await openEditor(page);
+    await fillAnnouncement(page, 'Field trip');
+    await editor(page).locator('input.chooser').setInputFiles(pdf('consent.pdf'));
+    await expect(chosenFiles(page)).toHaveCount(1);
+    await standin.fault('notification.createAnnouncement', { status: 500, times: 1 });
+    await submitButton(page).click();
+    await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
+    await expect(page).toHaveURL(/\/teacher\/more\/createannouncement$/);
+    await expect(editor(page).locator('.title-field input')).toHaveValue('Field trip');
+    await expect(editorArea(page)).toHaveText('Bring crayons and paper');
+    await expect(chosenFiles(page)).toHaveCount(1);
+    await expect(editor(page).locator('.start-field input')).not.toHaveValue('');
+
+    // Two quick taps, before the loading dialog covers the button.
+    await standin.fault('notification.createAnnouncement', { delayMs: 1000 });
+    await submitButton(page).dblclick();
+    await expect(toast(page, "You've successfully created")).toBeVisible();
+    await expect(page).toHaveURL(/\/teacher\/more\/announcements$/);
+    const sends = await standin.calls('notification', 'createAnnouncement');
+    expect(sends).toHaveLength(2);
+    expect((sends[1]!.args[1] as { uploads: string[] }).uploads).toHaveLength(1);
   });
 });
