@@ -21,13 +21,15 @@ async function openNotifications(page: Page) {
 async function scrollToEnd(page: Page) {
   await list(page)
     .locator('ion-content')
-    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    .evaluate((content) =>
+      (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    );
 }
 
 const pagingStopped = (page: Page) =>
   list(page)
     .locator('ion-infinite-scroll')
-    .evaluate((scroll: HTMLIonInfiniteScrollElement) => scroll.disabled);
+    .evaluate((scroll) => (scroll as HTMLElement & { disabled: boolean }).disabled);
 
 /** The pages asked for so far, in order. */
 const pagesAsked = async (standin: {
@@ -169,7 +171,11 @@ test.describe("student's notifications", () => {
       await expect(page).toHaveURL(/\/student\/more\/announcements$/);
       await page
         .locator('ion-toast')
-        .evaluateAll((all) => Promise.all(all.map((t) => (t as HTMLIonToastElement).dismiss())));
+        .evaluateAll((all) =>
+          Promise.all(
+            all.map((t) => (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss()),
+          ),
+        );
     }
     // A failed fetch of the test opens nothing.
     await standin.fault('assessment.getTestdetailById', { status: 500, times: 1 });
