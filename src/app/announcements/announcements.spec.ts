@@ -7,6 +7,7 @@ import { quietConsole } from '../../testing/quiet-console';
 import { ExternalLinkService } from '../core/platform/external-link.service';
 import { KELVRA_SDK } from '../core/sdk/client';
 import { NotificationEntry, NotificationList } from '../core/sdk/notification';
+import { dateTransform } from '../core/services/common.service';
 import { CreateannouncmentPage } from './createannouncment/createannouncment.page';
 import { IdNotReserved } from './createannouncment/createannouncment.base';
 import { editorHtml } from './createannouncment/announcement-editor';
@@ -268,13 +269,10 @@ describe('announcement editor', () => {
     page.init();
     await settle();
     const start = new Date(Date.now() + 3_600_000);
-    const two = (n: number) => String(n).padStart(2, '0');
-    const local = (d: Date) =>
-      `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}`;
     page.createAnnouncement_from.patchValue({
       atitle: 'Trip',
-      sdate: local(start),
-      ldate: local(new Date(start.getTime() + 3_600_000)),
+      sdate: dateTransform(start),
+      ldate: dateTransform(start.getTime() + 3_600_000),
     });
     expect(await page.announcementSubmit('<p>Bring water</p>')).toBe(true);
     const [[nid, request]] = sdk.calls('notification.createAnnouncement') as [[string, never]];

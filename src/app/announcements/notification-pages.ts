@@ -74,3 +74,26 @@ export class NotificationPages {
     }
   }
 }
+
+/** What the infinite scroll and the refresher hand their handlers. */
+export interface CompletingEvent {
+  target: { complete(): void | Promise<void> };
+}
+
+/**
+ * The infinite scroll's load: the next page, or `failed` with its failure; the scroll's
+ * indicator is completed either way, so the user can scroll again.
+ */
+export async function loadNextPage(
+  pages: NotificationPages,
+  event: CompletingEvent,
+  failed: (what: string, err: unknown) => void,
+): Promise<void> {
+  try {
+    await pages.next();
+  } catch (err) {
+    failed('more notifications not loaded', err);
+  } finally {
+    await event.target.complete();
+  }
+}

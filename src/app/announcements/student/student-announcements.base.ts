@@ -1,10 +1,10 @@
 import { Component } from '@angular/core';
 
 import { PendingObjectiveTest } from '../../core/sdk/assessment';
-import { KelvraSdk } from '../../core/sdk/kelvrasdk';
 import { NotificationEntry, NotificationList } from '../../core/sdk/notification';
 import { PendingPractice } from '../../core/sdk/practice';
 import { PendingSubjectiveTest } from '../../core/sdk/subjective';
+import { NotificationListBase } from '../notification-list.base';
 import { NotificationPages } from '../notification-pages';
 
 /** Client calls of the student's notification list. */
@@ -12,9 +12,7 @@ import { NotificationPages } from '../notification-pages';
   selector: 'common-lib-student-annoucemenets',
   template: '',
 })
-export class StudentAnnouncementsBase {
-  sdk!: KelvraSdk;
-
+export class StudentAnnouncementsBase extends NotificationListBase {
   readonly pages = new NotificationPages((page, size) =>
     this.sdk.notification.getNotificationForStudent([], page, size),
   );
@@ -24,29 +22,9 @@ export class StudentAnnouncementsBase {
   obj?: PendingObjectiveTest;
   sub?: PendingSubjectiveTest;
 
-  get pageItems(): number {
-    return this.pages.pageItems;
-  }
-
-  get page_Index(): number {
-    return this.pages.page_Index;
-  }
-
   /** The last page received. */
   get announcements(): NotificationList | undefined {
     return this.pages.last;
-  }
-
-  /** Every entry of the current listing. */
-  get notificationlist(): NotificationEntry[] {
-    return this.pages.entries;
-  }
-
-  downloadFile(nid: string, key: string): Promise<void> {
-    return this.sdk.notification.downloadNotificationAttachment(nid, key).then(
-      () => undefined,
-      (err: unknown) => console.error('attachment not downloaded', err),
-    );
   }
 
   async getpracticeTestDetails(entry: NotificationEntry): Promise<PendingPractice> {

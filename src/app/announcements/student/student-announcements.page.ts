@@ -5,7 +5,6 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 
-import { outsideWebAddress } from '../../common-lib/navigation';
 import { ExternalLinkService } from '../../core/platform/external-link.service';
 import { KELVRA_SDK } from '../../core/sdk/client';
 import { NotificationEntry } from '../../core/sdk/notification';
@@ -13,17 +12,9 @@ import { CommonService } from '../../core/services/common.service';
 import { trackShownPage } from '../../core/services/shown-page';
 import { LOAD_FAILURE_MESSAGE, presentToast } from '../../core/services/toast';
 import { testWindowRefusal } from '../../student/learn/pending/pending-work';
+import { joinLiveClass } from '../notification-list.base';
+import { CompletingEvent, loadNextPage } from '../notification-pages';
 import { StudentAnnouncementsBase } from './student-announcements.base';
-
-/** What the page's infinite scroll hands its handler. */
-interface ScrollEvent {
-  target: { complete(): void | Promise<void> };
-}
-
-/** What the refresher hands its handler. */
-interface RefreshEvent {
-  target: { complete(): void | Promise<void> };
-}
 
 const ROOT = '/student/more/announcements';
 const REFRESH_EVENT = 'studentPushNotiRefresh';
@@ -85,17 +76,11 @@ export class StudentAnnouncementsPage extends StudentAnnouncementsBase {
     }
   }
 
-  async loadData(event: ScrollEvent): Promise<void> {
-    try {
-      await this.pages.next();
-    } catch (err) {
-      this.failed('more notifications not loaded', err);
-    } finally {
-      await event.target.complete();
-    }
+  loadData(event: CompletingEvent): Promise<void> {
+    return loadNextPage(this.pages, event, (what, err) => this.failed(what, err));
   }
 
-  async doRefresh(event: RefreshEvent): Promise<void> {
+  async doRefresh(event: CompletingEvent): Promise<void> {
     await this.loadPage();
     await event.target.complete();
   }
@@ -163,19 +148,11 @@ export class StudentAnnouncementsPage extends StudentAnnouncementsBase {
   }
 
   /** Opens the class's join address outside the app; a failure shows nothing. */
-  private async joinClass(entry: NotificationEntry): Promise<void> {
-    try {
-      const info = await this.sdk.zoom.participantJoinMeeting(String(entry.refId));
-      const address = outsideWebAddress(info?.joinUrl);
-      if (address) {
-        this.links.openInOwningApp(address);
-      } else {
-        // The address is not logged: a join address carries the meeting's passcode.
-        console.error('join address refused: not a web address');
-      }
-    } catch (err) {
-      console.error('joining the class failed', err);
-    }
+  private joinClass(entry: NotificationEntry): Promise<void> {
+    return joinLiveClass(
+      () => this.sdk.zoom.participantJoinMeeting(String(entry.refId)),
+      (address) => this.links.openInOwningApp(address),
+    );
   }
 
   private stopListening(): void {

@@ -5,7 +5,6 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, arrowForward, trash } from 'ionicons/icons';
 
-import { outsideWebAddress } from '../../common-lib/navigation';
 import { ConfirmDialogService } from '../../core/dialog/confirm-dialog.service';
 import { ExternalLinkService } from '../../core/platform/external-link.service';
 import { KELVRA_SDK } from '../../core/sdk/client';
@@ -13,12 +12,9 @@ import { NotificationEntry } from '../../core/sdk/notification';
 import { CommonService } from '../../core/services/common.service';
 import { trackShownPage } from '../../core/services/shown-page';
 import { LOAD_FAILURE_MESSAGE, TEACHER_TOAST_MS, presentToast } from '../../core/services/toast';
+import { joinLiveClass } from '../notification-list.base';
+import { CompletingEvent, loadNextPage } from '../notification-pages';
 import { TeacherAnnouncementsBase } from './teacher-announcements.base';
-
-/** What the infinite scroll and the refresher hand their handlers. */
-interface CompletingEvent {
-  target: { complete(): void | Promise<void> };
-}
 
 /** The categories a teacher may delete. */
 const DELETABLE = new Set(['announcement', 'note']);
@@ -64,14 +60,8 @@ export class TeacherAnnouncementsPage extends TeacherAnnouncementsBase {
     }
   }
 
-  async loadData(event: CompletingEvent): Promise<void> {
-    try {
-      await this.pages.next();
-    } catch (err) {
-      this.failed('more notifications not loaded', err);
-    } finally {
-      await event.target.complete();
-    }
+  loadData(event: CompletingEvent): Promise<void> {
+    return loadNextPage(this.pages, event, (what, err) => this.failed(what, err));
   }
 
   async doRefresh(event: CompletingEvent): Promise<void> {
@@ -108,19 +98,11 @@ export class TeacherAnnouncementsPage extends TeacherAnnouncementsBase {
   }
 
   /** Starts the class as its host: its join address opens outside the app. */
-  async joinMeet(entry: NotificationEntry): Promise<void> {
-    try {
-      const info = await this.sdk.zoom.hostJoinMeeting(String(entry.refId));
-      const address = outsideWebAddress(info?.joinUrl);
-      if (address) {
-        this.links.openInOwningApp(address);
-      } else {
-        // The address is not logged: a join address carries the meeting's passcode.
-        console.error('join address refused: not a web address');
-      }
-    } catch (err) {
-      console.error('starting the class failed', err);
-    }
+  joinMeet(entry: NotificationEntry): Promise<void> {
+    return joinLiveClass(
+      () => this.sdk.zoom.hostJoinMeeting(String(entry.refId)),
+      (address) => this.links.openInOwningApp(address),
+    );
   }
 
   download(entry: NotificationEntry, key: string): void {
