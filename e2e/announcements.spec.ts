@@ -251,6 +251,12 @@ test.describe("teacher's notifications", () => {
       await expect(card(page, title).locator('.trash'), title).toHaveCount(trash);
       await expect(card(page, title).locator('.jump'), title).toHaveCount(arrow);
     }
+    // "+" opens the editor in the list's place; its back button brings the list back.
+    await list(page).locator('ion-fab-button.create').click();
+    await expect(page).toHaveURL(/\/teacher\/more\/createannouncement$/);
+    await editor(page).locator('#back-button-id').click();
+    await expect(page).toHaveURL(/\/teacher\/more\/announcements$/);
+    await expect(cards(page)).toHaveCount(6);
   });
 
   test('deleting asks first; "No" sends nothing, "Yes" deletes and reloads', async ({
