@@ -12,25 +12,32 @@ const notAvailable = (page: Page) => page.locator('app-not-available:not(.ion-pa
  */
 const roads: {
   name: string;
+  user: string;
   from: RegExp;
   reach?: (page: Page) => Promise<void>;
   open: (page: Page) => Promise<void>;
 }[] = [
   {
-    name: 'Notifications on the More tab',
-    from: /\/student\/more$/,
-    reach: (page) => page.locator('ion-tab-button[tab="more"]').click(),
-    open: (page) => page.locator('app-more ion-item', { hasText: 'Notifications' }).click(),
+    name: 'a held class of the live-class list',
+    user: 'teacher1',
+    from: /\/teacher\/classes\/live-classes$/,
+    reach: async (page) => {
+      await page.locator('ion-tab-button[tab="classes"]').click();
+      await page.locator('app-classes:not(.ion-page-hidden) ion-button.live-classes').click();
+      await page
+        .locator('app-live-classes:not(.ion-page-hidden) .kind-segment')
+        .locator('ion-segment-button[value="Completed"]')
+        .click();
+    },
+    open: (page) =>
+      page.locator('app-live-classes:not(.ion-page-hidden) .analysis-button').first().click(),
   },
 ];
 
 test.describe('a screen not built yet', () => {
-  test.beforeEach(async ({ page }) => {
-    await signIn(page, 'student1');
-  });
-
   for (const road of roads) {
     test(`opened from ${road.name}, its back buttons lead back there`, async ({ page }) => {
+      await signIn(page, road.user);
       await road.reach?.(page);
       await expect(page).toHaveURL(road.from);
       await road.open(page);

@@ -295,8 +295,62 @@
       );
   }
 
+  // Operations the client finishes itself in the page: the server only hands out the address.
+  var IN_PAGE = {
+    notification: {
+      // Saves the attachment the way a browser saves a link marked for download.
+      downloadNotificationAttachment: function (nid, key) {
+        return call('notification', 'downloadNotificationAttachment', [nid, key]).then(
+          function (file) {
+            var link = document.createElement('a');
+            link.href = file.url;
+            link.download = file.fileName;
+            link.rel = 'noopener';
+            link.style.display = 'none';
+            document.body.appendChild(link);
+            link.click();
+            link.remove();
+            return null;
+          },
+        );
+      },
+    },
+    utils: {
+      // Stores a picture of the announcement editor and resolves with its read address.
+      uploadEditorImage: function (image, fileName) {
+        var name = String(fileName || (image && image.name) || '');
+        var dot = name.lastIndexOf('.');
+        var extension = dot === -1 ? name : name.slice(dot + 1);
+        return call('utils', 'uploadEditorImage', [extension]).then(function (slot) {
+          return fetch(slot.put, {
+            method: 'PUT',
+            body: image,
+            headers: { 'Content-Type': (image && image.type) || 'application/octet-stream' },
+            credentials: 'omit',
+            redirect: 'follow',
+          }).then(
+            function (response) {
+              if (!response.ok) {
+                throw new SdkError(
+                  response.status,
+                  'UploadFailed',
+                  'The picture was not stored',
+                  {},
+                );
+              }
+              return slot.get;
+            },
+            function () {
+              throw networkError();
+            },
+          );
+        });
+      },
+    },
+  };
+
   function namespace(ns) {
-    var target = {};
+    var target = Object.assign({}, IN_PAGE[ns] || {});
     var made = new Map();
     return new Proxy(target, {
       get: function (t, op) {

@@ -2,6 +2,7 @@ import type { OpTable } from '../types';
 import { assessmentOps } from './assessment';
 import { learningOps } from './learning';
 import { liveClassOps } from './live-classes';
+import { notificationOps } from './notifications';
 import { orgOps } from './org';
 import { performanceOps } from './performance';
 import { practiceEngineOps } from './practice-engine';
@@ -32,6 +33,7 @@ const areas: OpTable[] = [
   testReviewOps,
   liveClassOps,
   testCreationOps,
+  notificationOps,
 ];
 
 function combine(tables: OpTable[]): OpTable {

@@ -41,6 +41,8 @@ export interface AssessmentApi {
   ): Promise<ObjectiveStudentSummary>;
   /** Creates an objective test; the second argument is always "kelvra". 400 on an empty question list. */
   teacherCreateTest(test: ObjectiveTestRequest, source: 'kelvra'): Promise<unknown>;
+  /** The objective test a notification points to. */
+  getTestdetailById(atid: string): Promise<PendingObjectiveTest>;
 }
 
 /** An objective test to create. */

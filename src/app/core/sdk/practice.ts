@@ -60,6 +60,8 @@ export interface PracticeApi {
   teacherGetTestResultSummaryForStudent(ptid: string, uid: string): Promise<PracticeStudentSummary>;
   /** Assigns a topic's practice to a section, or to some of its students, with a due time. */
   teacherCreateTest(request: PracticeTestRequest): Promise<unknown>;
+  /** The assigned practice a notification points to. */
+  getTestdetailById(ptid: string): Promise<PendingPractice>;
 }
 
 /** One assigned practice with its count of submissions. */

@@ -42,6 +42,8 @@ export interface SubjectiveApi {
   getUploadPdfQuestionPaperUrl(): Promise<PaperUploadTarget>;
   /** Creates a subjective test; 400 unless its paper was stored and its start is before its end. */
   createCustomTest(test: SubjectiveTestRequest): Promise<unknown>;
+  /** The subjective test a notification points to. */
+  getTestdetailById(stid: string): Promise<PendingSubjectiveTest>;
 }
 
 /** Where a question paper goes. */

@@ -4,4 +4,6 @@ import { UploadKind, UploadSlot } from './models';
 export interface UtilsApi {
   /** Upload target for a picture of `kind`; `extension` is the file name's extension. Rejects 500 when none was made. */
   uploadItem(kind: UploadKind, extension: string): Promise<UploadSlot>;
+  /** Stores a picture inserted into an announcement's text and gives its read address. */
+  uploadEditorImage(image: Blob, fileName: string): Promise<string>;
 }

@@ -14,9 +14,6 @@ import { ProfilePageModule } from '../profile/student-profile/profile.module';
 import { StudentProfilePage } from '../profile/student-profile/student-profile.page';
 import { StudentMorePage } from './student-more.page';
 
-const notAvailable = () =>
-  import('../../not-available/not-available.module').then((m) => m.NotAvailablePageModule);
-
 const routes: Routes = [
   { path: '', component: StudentMorePage },
   {
@@ -25,7 +22,13 @@ const routes: Routes = [
       import('../../../student/performance/badges/badges.module').then((m) => m.BadgesPageModule),
   },
   { path: 'profile', component: StudentProfilePage },
-  { path: 'announcements', loadChildren: notAvailable },
+  {
+    path: 'announcements',
+    loadChildren: () =>
+      import('../../../announcements/student/announcements.module').then(
+        (m) => m.AnnouncementsPageModule,
+      ),
+  },
 ];
 
 /** The student's More tab and the account screens opened from it. */

@@ -12,9 +12,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { TeacherMorePage } from './teacher-more.page';
 
-const notAvailable = () =>
-  import('../../not-available/not-available.module').then((m) => m.NotAvailablePageModule);
-
 const routes: Routes = [
   { path: '', component: TeacherMorePage },
   {
@@ -22,8 +19,20 @@ const routes: Routes = [
     loadChildren: () =>
       import('../profile/teacher-profile/profile.module').then((m) => m.ProfilePageModule),
   },
-  { path: 'createannouncement', loadChildren: notAvailable },
-  { path: 'announcements', loadChildren: notAvailable },
+  {
+    path: 'createannouncement',
+    loadChildren: () =>
+      import('../../../announcements/createannouncment/createannouncment.module').then(
+        (m) => m.CreateannouncmentPageModule,
+      ),
+  },
+  {
+    path: 'announcements',
+    loadChildren: () =>
+      import('../../../announcements/teacher/announcements.module').then(
+        (m) => m.AnnouncementsPageModule,
+      ),
+  },
 ];
 
 /** The teacher's More tab and the account screens opened from it. */
