@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { catchOutsideAddresses, opened } from './support/outside';
 import { signIn } from './support/sign-in';
 import { shown } from './support/walks';
 
@@ -244,7 +245,7 @@ test.describe("teacher's notifications", () => {
     for (const [title, trash, arrow] of [
       ['Parent meeting on Saturday', 1, 0],
       ['Staff room repainting', 1, 0],
-      ['Live class: Science Lab Talk', 0, 1],
+      ['Live class: Fractions Session 3', 0, 1],
       ['Practice submitted: Word Problems', 0, 0],
       ['Rational Numbers Quiz starts', 0, 0],
     ] as const) {
@@ -257,6 +258,17 @@ test.describe("teacher's notifications", () => {
     await editor(page).locator('#back-button-id').click();
     await expect(page).toHaveURL(/\/teacher\/more\/announcements$/);
     await expect(cards(page)).toHaveCount(6);
+  });
+
+  test('the arrow of a live class starts it as its host, outside the app', async ({
+    page,
+    standin,
+  }) => {
+    await catchOutsideAddresses(page);
+    await card(page, 'Live class: Fractions Session 3').locator('.jump').click();
+    await expect.poll(() => opened(page)).toEqual(['https://zoom.example/j/86000000003?pwd=m3']);
+    const calls = await standin.calls('zoom', 'hostJoinMeeting');
+    expect(calls.map((c) => c.args)).toEqual([['lc-s-03']]);
   });
 
   test('deleting asks first; "No" sends nothing, "Yes" deletes and reloads', async ({

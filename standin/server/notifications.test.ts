@@ -199,6 +199,8 @@ describe('announcements', () => {
     const note = mine.notifications.find((n) => n.category === 'note')!;
     const live = mine.notifications.find((n) => n.category === 'liveclass')!;
     await ok('notification', 'disableNotification', [note.nid], teacher);
+    // The teacher starts the class a notification points to as its host.
+    await ok('zoom', 'hostJoinMeeting', [live.refId], teacher);
     const refused = await standin.call('notification', 'disableNotification', [live.nid], teacher);
     assert.equal(refused.status, 409);
     const after = await ok<Page>('notification', 'getNotificationForMe', [[], 1, 20], teacher);
