@@ -11,7 +11,7 @@ import { dateTransform } from '../core/services/common.service';
 import { CreateannouncmentPage } from './createannouncment/createannouncment.page';
 import { IdNotReserved } from './createannouncment/createannouncment.base';
 import { editorHtml } from './createannouncment/announcement-editor';
-import { NotificationPages } from './notification-pages';
+import { notificationPages } from './notification-list.base';
 import { StudentAnnouncementsPage } from './student/student-announcements.page';
 import { TeacherAnnouncementsPage } from './teacher/teacher-announcements.page';
 
@@ -45,7 +45,7 @@ describe('notification pages', () => {
   it('asks for a failed page again on the next scroll instead of skipping it', async () => {
     const asked: number[] = [];
     let failNext = true;
-    const pages = new NotificationPages(async (page) => {
+    const pages = notificationPages(async (page) => {
       asked.push(page);
       if (page === 2 && failNext) {
         failNext = false;
@@ -53,41 +53,41 @@ describe('notification pages', () => {
       }
       return pageOf(45, [`p${page}`]);
     });
-    await pages.first();
-    await expect(pages.next()).rejects.toThrow('offline');
-    await pages.next();
+    await pages.reload();
+    quietConsole();
+    expect(await pages.more()).toBe('failed');
+    await pages.more();
     expect(asked).toEqual([1, 2, 2]);
-    expect(pages.entries.map((e) => e.nid)).toEqual(['p1', 'p2']);
+    expect(pages.items.map((e) => e.nid)).toEqual(['p1', 'p2']);
   });
 
   it('drops a scroll answer that arrives after a new listing began', async () => {
     const late = deferred<NotificationList>();
-    const pages = new NotificationPages(async (page) =>
+    const pages = notificationPages(async (page) =>
       page === 2 ? late.promise : pageOf(45, ['first']),
     );
-    await pages.first();
-    const scrolled = pages.next();
-    await pages.first();
+    await pages.reload();
+    const scrolled = pages.more();
+    await pages.reload();
     late.resolve(pageOf(45, ['stale']));
-    expect(await scrolled).toBe(false);
-    expect(pages.entries.map((e) => e.nid)).toEqual(['first']);
-    expect(pages.page_Index).toBe(0);
+    expect(await scrolled).toBe('dropped');
+    expect(pages.items.map((e) => e.nid)).toEqual(['first']);
   });
 
   it.each([
     [12, [12, 0], false],
     [45, [20, 20], true],
   ])('with %i in all, after pages of %j paging goes on: %s', async (count, sizes, more) => {
-    const pages = new NotificationPages(async (page) =>
+    const pages = notificationPages(async (page) =>
       pageOf(
         count,
         Array.from({ length: sizes[page - 1]! }, (_, i) => `${page}-${i}`),
       ),
     );
-    await pages.first();
-    expect(pages.more).toBe(true);
-    await pages.next();
-    expect(pages.more).toBe(more);
+    await pages.reload();
+    expect(pages.canLoadMore).toBe(true);
+    await pages.more();
+    expect(pages.canLoadMore).toBe(more);
   });
 });
 

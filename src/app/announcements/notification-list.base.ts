@@ -1,27 +1,37 @@
+import { PagedList } from '../common-lib/paged-list';
 import { KelvraSdk } from '../core/sdk/kelvrasdk';
-import { NotificationEntry } from '../core/sdk/notification';
-import { MeetingJoinInfo } from '../core/sdk/zoom';
-import { outsideWebAddress } from '../common-lib/navigation';
-import { NotificationPages } from './notification-pages';
+import { NotificationEntry, NotificationList } from '../core/sdk/notification';
+
+/** What the infinite scroll and the refresher hand their handlers. */
+export interface CompletingEvent {
+  target: { complete(): void | Promise<void> };
+}
+
+/** The pages of one role's notifications, asked for by `fetch`. */
+export function notificationPages(
+  fetch: (page: number, size: number) => Promise<NotificationList>,
+): PagedList<NotificationEntry> {
+  return new PagedList(async (page, size) => {
+    const list = await fetch(page, size);
+    return { count: list?.count, entries: list?.notifications ?? [] };
+  });
+}
 
 /** What both roles' notification lists hold: the client, the pages, the download. */
 export abstract class NotificationListBase {
   sdk!: KelvraSdk;
 
-  abstract readonly pages: NotificationPages;
-
-  get pageItems(): number {
-    return this.pages.pageItems;
-  }
-
-  /** Index (from 0) of the last page asked for. */
-  get page_Index(): number {
-    return this.pages.page_Index;
-  }
+  abstract readonly pages: PagedList<NotificationEntry>;
 
   /** Every entry of the current listing. */
   get notificationlist(): NotificationEntry[] {
-    return this.pages.entries;
+    return this.pages.items;
+  }
+
+  /** The last page received, as the client gave it. */
+  protected get lastPage(): NotificationList | undefined {
+    const last = this.pages.last;
+    return last && { count: last.count, notifications: [...last.entries] };
   }
 
   /** The client downloads the attachment itself; a failure is only logged. */
@@ -30,27 +40,5 @@ export abstract class NotificationListBase {
       () => undefined,
       (err: unknown) => console.error('attachment not downloaded', err),
     );
-  }
-}
-
-/**
- * Joins a live class by the address `join` resolves with, opened outside the app by `open`;
- * a failed join, or an address that is not a web address, is only logged.
- */
-export async function joinLiveClass(
-  join: () => Promise<MeetingJoinInfo>,
-  open: (address: string) => void,
-): Promise<void> {
-  try {
-    const info = await join();
-    const address = outsideWebAddress(info?.joinUrl);
-    if (address) {
-      open(address);
-    } else {
-      // The address is not logged: a join address carries the meeting's passcode.
-      console.error('join address refused: not a web address');
-    }
-  } catch (err) {
-    console.error('joining the class failed', err);
   }
 }

@@ -4,8 +4,7 @@ import { PendingObjectiveTest } from '../../core/sdk/assessment';
 import { NotificationEntry, NotificationList } from '../../core/sdk/notification';
 import { PendingPractice } from '../../core/sdk/practice';
 import { PendingSubjectiveTest } from '../../core/sdk/subjective';
-import { NotificationListBase } from '../notification-list.base';
-import { NotificationPages } from '../notification-pages';
+import { NotificationListBase, notificationPages } from '../notification-list.base';
 
 /** Client calls of the student's notification list. */
 @Component({
@@ -13,7 +12,7 @@ import { NotificationPages } from '../notification-pages';
   template: '',
 })
 export class StudentAnnouncementsBase extends NotificationListBase {
-  readonly pages = new NotificationPages((page, size) =>
+  readonly pages = notificationPages((page, size) =>
     this.sdk.notification.getNotificationForStudent([], page, size),
   );
 
@@ -24,7 +23,7 @@ export class StudentAnnouncementsBase extends NotificationListBase {
 
   /** The last page received. */
   get announcements(): NotificationList | undefined {
-    return this.pages.last;
+    return this.lastPage;
   }
 
   async getpracticeTestDetails(entry: NotificationEntry): Promise<PendingPractice> {

@@ -12,8 +12,8 @@ import { CommonService } from '../../core/services/common.service';
 import { trackShownPage } from '../../core/services/shown-page';
 import { LOAD_FAILURE_MESSAGE, presentToast } from '../../core/services/toast';
 import { testWindowRefusal } from '../../student/learn/pending/pending-work';
-import { joinLiveClass } from '../notification-list.base';
-import { CompletingEvent, loadNextPage } from '../notification-pages';
+import { joinLiveClass } from '../../common-lib/live-class-join';
+import { CompletingEvent } from '../notification-list.base';
 import { StudentAnnouncementsBase } from './student-announcements.base';
 
 const ROOT = '/student/more/announcements';
@@ -69,15 +69,14 @@ export class StudentAnnouncementsPage extends StudentAnnouncementsBase {
 
   /** Starts a new listing with the first page. */
   async loadPage(): Promise<void> {
-    try {
-      await this.pages.first();
-    } catch (err) {
-      this.failed('notifications not loaded', err);
-    }
+    if ((await this.pages.reload()) === 'failed') this.failed();
   }
 
-  loadData(event: CompletingEvent): Promise<void> {
-    return loadNextPage(this.pages, event, (what, err) => this.failed(what, err));
+  /** The next page; the scroll's indicator is completed either way, so the user can scroll again. */
+  async loadData(event: CompletingEvent): Promise<void> {
+    const outcome = await this.pages.more();
+    await event.target.complete();
+    if (outcome === 'failed') this.failed();
   }
 
   async doRefresh(event: CompletingEvent): Promise<void> {
@@ -149,10 +148,9 @@ export class StudentAnnouncementsPage extends StudentAnnouncementsBase {
 
   /** Opens the class's join address outside the app; a failure shows nothing. */
   private joinClass(entry: NotificationEntry): Promise<void> {
-    return joinLiveClass(
-      () => this.sdk.zoom.participantJoinMeeting(String(entry.refId)),
-      (address) => this.links.openInOwningApp(address),
-    );
+    return joinLiveClass(this.links, () =>
+      this.sdk.zoom.participantJoinMeeting(String(entry.refId)),
+    ).catch((err: unknown) => console.error('joining the class failed', err));
   }
 
   private stopListening(): void {
@@ -162,8 +160,9 @@ export class StudentAnnouncementsPage extends StudentAnnouncementsBase {
     }
   }
 
-  private failed(what: string, err: unknown): void {
-    console.error(what, err);
+  /** The failure toast; `what` is logged (a page of the list logs its own failure). */
+  private failed(what?: string, err?: unknown): void {
+    if (what) console.error(what, err);
     this.screen.ifShown(() => void presentToast(this.toasts, LOAD_FAILURE_MESSAGE, 'danger'));
   }
 }

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 
+import { PageOutcome } from '../../common-lib/paged-list';
 import { NotificationList } from '../../core/sdk/notification';
-import { NotificationListBase } from '../notification-list.base';
-import { NotificationPages } from '../notification-pages';
+import { NotificationListBase, notificationPages } from '../notification-list.base';
 
 /** Client calls of the teacher's notification list. */
 @Component({
@@ -10,16 +10,16 @@ import { NotificationPages } from '../notification-pages';
   template: '',
 })
 export class TeacherAnnouncementsBase extends NotificationListBase {
-  readonly pages = new NotificationPages((page, size) =>
+  readonly pages = notificationPages((page, size) =>
     this.sdk.notification.getNotificationForMe([], page, size),
   );
 
   /** The last page received. */
   get notificationData(): NotificationList | undefined {
-    return this.pages.last;
+    return this.lastPage;
   }
 
-  getAnnouncementDetails(): Promise<boolean> {
-    return this.pages.first();
+  getAnnouncementDetails(): Promise<PageOutcome> {
+    return this.pages.reload();
   }
 }

@@ -12,8 +12,8 @@ import { NotificationEntry } from '../../core/sdk/notification';
 import { CommonService } from '../../core/services/common.service';
 import { trackShownPage } from '../../core/services/shown-page';
 import { LOAD_FAILURE_MESSAGE, TEACHER_TOAST_MS, presentToast } from '../../core/services/toast';
-import { joinLiveClass } from '../notification-list.base';
-import { CompletingEvent, loadNextPage } from '../notification-pages';
+import { joinLiveClass } from '../../common-lib/live-class-join';
+import { CompletingEvent } from '../notification-list.base';
 import { TeacherAnnouncementsBase } from './teacher-announcements.base';
 
 /** The categories a teacher may delete. */
@@ -53,15 +53,14 @@ export class TeacherAnnouncementsPage extends TeacherAnnouncementsBase {
   }
 
   async loadPage(): Promise<void> {
-    try {
-      await this.getAnnouncementDetails();
-    } catch (err) {
-      this.failed('notifications not loaded', err);
-    }
+    if ((await this.getAnnouncementDetails()) === 'failed') this.failed();
   }
 
-  loadData(event: CompletingEvent): Promise<void> {
-    return loadNextPage(this.pages, event, (what, err) => this.failed(what, err));
+  /** The next page; the scroll's indicator is completed either way, so the user can scroll again. */
+  async loadData(event: CompletingEvent): Promise<void> {
+    const outcome = await this.pages.more();
+    await event.target.complete();
+    if (outcome === 'failed') this.failed();
   }
 
   async doRefresh(event: CompletingEvent): Promise<void> {
@@ -99,10 +98,9 @@ export class TeacherAnnouncementsPage extends TeacherAnnouncementsBase {
 
   /** Starts the class as its host: its join address opens outside the app. */
   joinMeet(entry: NotificationEntry): Promise<void> {
-    return joinLiveClass(
-      () => this.sdk.zoom.hostJoinMeeting(String(entry.refId)),
-      (address) => this.links.openInOwningApp(address),
-    );
+    return joinLiveClass(this.links, () =>
+      this.sdk.zoom.hostJoinMeeting(String(entry.refId)),
+    ).catch((err: unknown) => console.error('joining the class failed', err));
   }
 
   download(entry: NotificationEntry, key: string): void {
@@ -117,8 +115,9 @@ export class TeacherAnnouncementsPage extends TeacherAnnouncementsBase {
     this.common.getGoBackUrl(this.location);
   }
 
-  private failed(what: string, err: unknown): void {
-    console.error(what, err);
+  /** The failure toast; `what` is logged (a page of the list logs its own failure). */
+  private failed(what?: string, err?: unknown): void {
+    if (what) console.error(what, err);
     this.screen.ifShown(
       () =>
         void presentToast(this.toasts, LOAD_FAILURE_MESSAGE, 'danger', {
