@@ -1,6 +1,7 @@
 import type { OpTable } from '../types';
 import { assessmentOps } from './assessment';
 import { learningOps } from './learning';
+import { liveClassEditorOps } from './live-class-editor';
 import { liveClassOps } from './live-classes';
 import { orgOps } from './org';
 import { performanceOps } from './performance';
@@ -30,6 +31,7 @@ const areas: OpTable[] = [
   teacherLessonOps,
   testReviewOps,
   liveClassOps,
+  liveClassEditorOps,
 ];
 
 function combine(tables: OpTable[]): OpTable {
