@@ -8,15 +8,12 @@ import { arrowBack, close } from 'ionicons/icons';
 import { navigationState } from '../../common-lib/navigation';
 import { KELVRA_SDK } from '../../core/sdk/client';
 import { SectionStudent } from '../../core/sdk/models';
-import { Meeting } from '../../core/sdk/zoom';
 import { CommonService } from '../../core/services/common.service';
 import { trackShownPage } from '../../core/services/shown-page';
 import { LOAD_FAILURE_MESSAGE, ReplacingToast } from '../../core/services/toast';
+import { eventText, isMeeting } from '../meeting-rows';
 import { LIVE_CLASSES_URL } from '../oauth/oauth.page';
 import { TeacherAttendanceViewBase, uniqueStudents } from './attendance-view.base';
-
-const isMeeting = (value: unknown): value is Meeting =>
-  !!value && typeof value === 'object' && typeof (value as Meeting).mid === 'string';
 
 /** Ticks the students who attended a held class, in a searchable full-screen list. */
 @Component({
@@ -78,7 +75,7 @@ export class AttendanceViewPage extends TeacherAttendanceViewBase {
   }
 
   searched(event: Event): void {
-    this.searchText = String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
+    this.searchText = eventText(event);
   }
 
   tick(student: SectionStudent, event: Event): void {

@@ -8,19 +8,16 @@ import { ImageCroppedEvent } from 'ngx-image-cropper';
 
 import { navigationState } from '../../common-lib/navigation';
 import { KELVRA_SDK } from '../../core/sdk/client';
-import { Meeting } from '../../core/sdk/zoom';
 import { CommonService, dateTransform } from '../../core/services/common.service';
 import { trackShownPage } from '../../core/services/shown-page';
 import { LOAD_FAILURE_MESSAGE, TEACHER_TOAST_MS, presentToast } from '../../core/services/toast';
+import { eventText, isMeeting } from '../meeting-rows';
 import { LIVE_CLASSES_URL, ZOOM_ERROR_URL } from '../oauth/oauth.page';
 import {
   NOT_A_PICTURE_MESSAGE,
   TITLE_MAX,
   TeacherCreateLiveClassBase,
 } from './create-live-class.base';
-
-const isMeeting = (value: unknown): value is Meeting =>
-  !!value && typeof value === 'object' && typeof (value as Meeting).mid === 'string';
 
 /** Schedules a new live class, or changes a scheduled one handed over as `data`. */
 @Component({
@@ -79,19 +76,19 @@ export class CreateLiveClassPage extends TeacherCreateLiveClassBase {
   }
 
   classChosen(event: Event): void {
-    this.getSubjects(String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? ''));
+    this.getSubjects(eventText(event));
   }
 
   subjectChosen(event: Event): void {
-    this.getSection(String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? ''));
+    this.getSection(eventText(event));
   }
 
   startChanged(event: Event): void {
-    this.startChange(String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? ''));
+    this.startChange(eventText(event));
   }
 
   endChanged(event: Event): void {
-    this.endDtChange(String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? ''));
+    this.endDtChange(eventText(event));
   }
 
   async uploadImageExt(event: Event): Promise<void> {
