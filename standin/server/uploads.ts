@@ -83,6 +83,23 @@ export class UploadStore {
     };
   }
 
+  /** Stores a file the server made itself (a decoded picture) and gives its read address. */
+  storeMade(
+    origin: string,
+    kind: string,
+    extension: string,
+    owner: string,
+    now: number,
+    body: Buffer,
+    contentType: string,
+  ): string {
+    const { key, get } = this.create(origin, kind, extension, owner, now);
+    const slot = this.slots.get(key)!;
+    slot.body = body;
+    slot.contentType = contentType;
+    return get;
+  }
+
   list(): UploadInfo[] {
     return [...this.slots.values()].map((s) => ({
       key: s.key,

@@ -45,3 +45,11 @@ export function shapeMeetings(entries: readonly Meeting[], completed: boolean): 
 
 /** Whether a held class has a recording to play. */
 export const hasRecording = (m: Meeting) => typeof m.ytube === 'string' && m.ytube !== '';
+
+/** A class handed over as navigation state: a record with its `mid`. */
+export const isMeeting = (value: unknown): value is Meeting =>
+  !!value && typeof value === 'object' && typeof (value as Meeting).mid === 'string';
+
+/** The text value of a kit control's change or input event; empty when it carries none. */
+export const eventText = (event: Event): string =>
+  String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');

@@ -1,6 +1,7 @@
 import type { OpTable } from '../types';
 import { assessmentOps } from './assessment';
 import { learningOps } from './learning';
+import { liveClassEditorOps } from './live-class-editor';
 import { liveClassOps } from './live-classes';
 import { notificationOps } from './notifications';
 import { orgOps } from './org';
@@ -34,6 +35,7 @@ const areas: OpTable[] = [
   liveClassOps,
   testCreationOps,
   notificationOps,
+  liveClassEditorOps,
 ];
 
 function combine(tables: OpTable[]): OpTable {

@@ -96,7 +96,7 @@ function page(ctx: OpContext, rows: LiveClass[], pageArg: unknown, sizeArg: unkn
   };
 }
 
-function linkedTeacher(ctx: OpContext): Account {
+export function linkedTeacher(ctx: OpContext): Account {
   const me = ctx.me();
   if (!liveClasses(ctx).linked.has(me.uid))
     return ctx.fail(412, 'ZoomNotLinked', 'No Zoom account is linked');
@@ -104,11 +104,26 @@ function linkedTeacher(ctx: OpContext): Account {
 }
 
 /** One of the caller's own classes, or 404. */
-function hostedClass(ctx: OpContext, mid: unknown): LiveClass {
+export function hostedClass(ctx: OpContext, mid: unknown): LiveClass {
   const me = linkedTeacher(ctx);
   const id = text(ctx, mid, 'The meeting id', { max: 64 });
   const meeting = liveClasses(ctx).meetings.find((m) => m.mid === id && m.host === me.uid);
   return meeting ?? ctx.fail(404, 'NotFound', 'No such meeting');
+}
+
+/** A list of student uids (each at most 64 characters, at most 500 of them), or 400. */
+export function uidList(ctx: OpContext, value: unknown, what: string): string[] {
+  if (!Array.isArray(value) || value.length > 500)
+    return ctx.fail(400, 'InvalidParameterException', `${what} must be a list`);
+  return value.map((uid) => text(ctx, uid, `${what} entry`, { max: 64 }));
+}
+
+/** The attendance as sent (kept as it came, so a repeated uid shows): a non-empty list. */
+function attendanceList(ctx: OpContext, value: unknown): string[] {
+  const uids = uidList(ctx, value, 'The attendance');
+  if (uids.length === 0)
+    return ctx.fail(400, 'InvalidParameterException', 'The attendance must name a student');
+  return uids;
 }
 
 /** The address of the stand-in's authorisation page for a new link of the caller's account. */
@@ -216,9 +231,17 @@ export const liveClassOps: OpTable = {
     access: 'teacher',
     run(ctx, [mid, changes]) {
       const meeting = hostedClass(ctx, mid);
-      const { ytube, ...rest } = record(ctx, changes, 'The changes');
-      if (Object.keys(rest).length > 0)
-        return ctx.fail(400, 'InvalidParameterException', 'Only the recording code can be set');
+      const { ytube, attendance, ...rest } = record(ctx, changes, 'The changes');
+      if (Object.keys(rest).length > 0 || (ytube === undefined) === (attendance === undefined))
+        return ctx.fail(
+          400,
+          'InvalidParameterException',
+          'Set either the recording code or the attendance',
+        );
+      if (attendance !== undefined) {
+        meeting.attendance = attendanceList(ctx, attendance);
+        return null;
+      }
       const code = text(ctx, ytube, 'The recording code', { max: 15 });
       if (code.length < 10)
         return ctx.fail(400, 'InvalidParameterException', 'The recording code is too short');

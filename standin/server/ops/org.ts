@@ -70,4 +70,20 @@ export const orgOps: OpTable = {
         .map((a) => ({ uid: a.uid, name: a.profile.name, username: a.username, act: a.act }));
     },
   },
+
+  'org.getAllStudentsByClsSeclst': {
+    access: 'teacher',
+    run(ctx, [clsIds, secIds]) {
+      const ids = (value: unknown, what: string) => {
+        if (!Array.isArray(value) || value.length > 50)
+          return ctx.fail(400, 'InvalidParameterException', `${what} must be a list`);
+        return new Set(value.map((id) => text(ctx, id, `${what} entry`, { max: 64 })));
+      };
+      const classes = ids(clsIds, 'The class list');
+      const sections = ids(secIds, 'The section list');
+      return ctx.store.school.accounts
+        .filter((a) => a.role === 'student' && classes.has(a.clsid) && sections.has(a.secid))
+        .map((a) => ({ uid: a.uid, name: a.profile.name, username: a.username, act: a.act }));
+    },
+  },
 };

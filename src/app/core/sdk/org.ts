@@ -12,4 +12,6 @@ export interface OrgApi {
   getTeacherDetails(): Promise<TeacherDetails>;
   /** Every student of a class section, inactive ones too. */
   getAllStudentsByClsSec(clsId: string, secId: string): Promise<SectionStudent[]>;
+  /** Every student of the given classes' sections, inactive ones too. */
+  getAllStudentsByClsSeclst(clsIds: string[], secIds: string[]): Promise<SectionStudent[]>;
 }

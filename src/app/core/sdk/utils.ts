@@ -6,4 +6,10 @@ export interface UtilsApi {
   uploadItem(kind: UploadKind, extension: string): Promise<UploadSlot>;
   /** Stores a picture inserted into an announcement's text and gives its read address. */
   uploadEditorImage(image: Blob, fileName: string): Promise<string>;
+  /** Stores a picture given as a data address (the live-class crop): its read address. */
+  meetImageDecode(
+    kind: 'meet',
+    extension: 'png',
+    picture: { base64: string },
+  ): Promise<{ get: string }>;
 }

@@ -23,8 +23,53 @@ export interface ZoomApi {
   hostJoinMeeting(mid: string): Promise<MeetingJoinInfo>;
   /** Deletes a class; 400 once it has started. */
   deleteMeeting(mid: string): Promise<unknown>;
-  /** Changes fields of a class, such as the recording's YouTube code. */
+  /** Changes fields of a class: the recording's YouTube code, or the whole attendance. */
   updateMeetingMetadata(mid: string, changes: Partial<Meeting>): Promise<unknown>;
+  /** Schedules a class; 400 when the start is not ahead or the end not after it. */
+  createMeeting(request: MeetingRequest): Promise<unknown>;
+  /** Changes a scheduled class; 400 for refused times or once it has started. */
+  updateMeeting(mid: string, request: MeetingRequest): Promise<unknown>;
+  /** Per section and per student, who attended a held class. */
+  attendanceAnalysis(mid: string): Promise<AttendanceAnalysis>;
+}
+
+/** What a class is scheduled or changed with. */
+export interface MeetingRequest {
+  clslst: string[];
+  seclst: string[];
+  subid: string;
+  topic: string;
+  /** Every student of the sections; otherwise only those of `usrlst`. */
+  all: boolean;
+  usrlst: string[];
+  image: string;
+  stdt: Date;
+  enddt: Date;
+}
+
+/** The attendance of one held class as the server counts it. */
+export interface AttendanceAnalysis {
+  /** An attendance has been saved for the class. */
+  submitted: boolean;
+  summary: AttendanceSummary[];
+  details: AttendanceEntry[];
+}
+
+/** One class section's counts. */
+export interface AttendanceSummary {
+  cls: string;
+  sec: string;
+  tot: number;
+  pre: number;
+  abs: number;
+}
+
+/** One student's mark. */
+export interface AttendanceEntry {
+  name: string;
+  username: string;
+  present: boolean;
+  act?: boolean;
 }
 
 /** One live class. */

@@ -25,15 +25,27 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MeetingCardComponent } from '../../common-lib/meeting-card/meeting-card.component';
 import { TeacherLiveClassesPage } from './live-classes.page';
 
-// The editor, attendance marking and its analysis are not built yet.
-const notAvailable = () =>
-  import('../../core/not-available/not-available.module').then((m) => m.NotAvailablePageModule);
-
 const routes: Routes = [
   { path: '', component: TeacherLiveClassesPage },
-  { path: 'attendance-view', loadChildren: notAvailable },
-  { path: 'attendance-analysis', loadChildren: notAvailable },
-  { path: 'create-live-Class', loadChildren: notAvailable },
+  {
+    path: 'attendance-view',
+    loadChildren: () =>
+      import('../attendance-view/attendance-view.module').then((m) => m.AttendanceViewPageModule),
+  },
+  {
+    path: 'attendance-analysis',
+    loadChildren: () =>
+      import('../attendance-analysis/attendance-analysis.module').then(
+        (m) => m.AttendanceAnalysisPageModule,
+      ),
+  },
+  {
+    path: 'create-live-Class',
+    loadChildren: () =>
+      import('../create-live-class/create-live-class.module').then(
+        (m) => m.CreateLiveClassPageModule,
+      ),
+  },
   {
     path: 'youtube-video-view',
     loadChildren: () =>

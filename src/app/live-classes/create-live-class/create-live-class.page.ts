@@ -1,0 +1,162 @@
+import { Location } from '@angular/common';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { ImageCroppedEvent } from 'ngx-image-cropper';
+
+import { navigationState } from '../../common-lib/navigation';
+import { KELVRA_SDK } from '../../core/sdk/client';
+import { CommonService, dateTransform } from '../../core/services/common.service';
+import { trackShownPage } from '../../core/services/shown-page';
+import { LOAD_FAILURE_MESSAGE, TEACHER_TOAST_MS, presentToast } from '../../core/services/toast';
+import { eventText, isMeeting } from '../meeting-rows';
+import { LIVE_CLASSES_URL, ZOOM_ERROR_URL } from '../oauth/oauth.page';
+import {
+  NOT_A_PICTURE_MESSAGE,
+  TITLE_MAX,
+  TeacherCreateLiveClassBase,
+} from './create-live-class.base';
+
+/** Schedules a new live class, or changes a scheduled one handed over as `data`. */
+@Component({
+  selector: 'app-create-live-class',
+  templateUrl: './create-live-class.page.html',
+  styleUrls: ['./create-live-class.page.scss'],
+  standalone: false,
+})
+export class CreateLiveClassPage extends TeacherCreateLiveClassBase {
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly common = inject(CommonService);
+  private readonly toasts = inject(ToastController);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly screen = trackShownPage();
+
+  readonly titleMax = TITLE_MAX;
+  redrawTimer?: ReturnType<typeof setInterval>;
+  private filled = false;
+  private sending = false;
+
+  constructor() {
+    super();
+    this.getCreateTopic_Form();
+    this.sdk = inject(KELVRA_SDK);
+    const data = navigationState(this.router)['data'];
+    if (isMeeting(data)) this.data = data;
+    addIcons({ arrowBack });
+    inject(DestroyRef).onDestroy(() => this.stopRedraw());
+  }
+
+  ionViewWillEnter(): void {
+    this.startmin = dateTransform(Date.now());
+    void this.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopRedraw();
+  }
+
+  private async enter(): Promise<void> {
+    try {
+      await this.getClasses();
+    } catch (err) {
+      console.error('loading the teacher assignments failed', err);
+      return;
+    }
+    // Filled once: coming back to the page keeps what the teacher has typed since.
+    if (this.data && !this.filled) {
+      this.filled = true;
+      this.fillFromMeeting(this.data);
+    }
+    this.stopRedraw();
+    // The time checks read the clock, so the screen redraws while it is shown.
+    this.redrawTimer = setInterval(() => this.cdr.markForCheck(), 500);
+  }
+
+  classChosen(event: Event): void {
+    this.getSubjects(eventText(event));
+  }
+
+  subjectChosen(event: Event): void {
+    this.getSection(eventText(event));
+  }
+
+  startChanged(event: Event): void {
+    this.startChange(eventText(event));
+  }
+
+  endChanged(event: Event): void {
+    this.endDtChange(eventText(event));
+  }
+
+  async uploadImageExt(event: Event): Promise<void> {
+    const file = this.imageCopy(event);
+    if (!file) return;
+    try {
+      await this.uploadImage(file);
+    } catch (err) {
+      console.error('uploading the class picture failed', err);
+      const message = err === NOT_A_PICTURE_MESSAGE ? NOT_A_PICTURE_MESSAGE : LOAD_FAILURE_MESSAGE;
+      this.screen.ifShown(() => this.presentToast(message));
+    }
+  }
+
+  imageCropped(event: ImageCroppedEvent): void {
+    if (typeof event.base64 === 'string') this.cropImageData = event.base64;
+  }
+
+  createMobZoomMeet(): Promise<void> {
+    return this.submit();
+  }
+
+  updateMobZoomMeet(): Promise<void> {
+    this.liveClassMid = this.data?.mid ?? '';
+    return this.submit();
+  }
+
+  /** One call per scheduling: taps while it runs are ignored. */
+  private async submit(): Promise<void> {
+    if (this.sending) return;
+    const request = this.buildRequest();
+    if (!request) return;
+    this.sending = true;
+    try {
+      await this.createZoomMeet(request);
+    } catch (err) {
+      this.sending = false;
+      console.error('scheduling the live class failed', err);
+      this.screen.ifShown(() => {
+        if ((err as { status?: unknown })?.status === 400) {
+          this.presentToast('Error in start or end time', 'danger');
+          void this.router.navigateByUrl(LIVE_CLASSES_URL);
+        } else {
+          this.presentToast('Something went wrong', 'danger');
+          void this.router.navigateByUrl(ZOOM_ERROR_URL);
+        }
+      });
+      return;
+    }
+    this.screen.ifShown(() => {
+      const done = this.update
+        ? 'Zoom-Meet updated successfully'
+        : 'Zoom-Meet created successfully';
+      this.presentToast(done, 'success');
+      void this.router.navigateByUrl(LIVE_CLASSES_URL);
+    });
+  }
+
+  presentToast(message: string, color?: string): void {
+    void presentToast(this.toasts, message, color, { duration: TEACHER_TOAST_MS });
+  }
+
+  goBack(): void {
+    this.common.getGoBackUrl(this.location);
+  }
+
+  private stopRedraw(): void {
+    if (this.redrawTimer !== undefined) clearInterval(this.redrawTimer);
+    this.redrawTimer = undefined;
+  }
+}
