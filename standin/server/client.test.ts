@@ -73,6 +73,17 @@ function same(actual: unknown, expected: unknown, message?: string): void {
   assert.deepEqual(JSON.parse(JSON.stringify(actual) ?? 'null'), expected, message);
 }
 
+/** Waits until the stand-in's log holds the app's emission `args`. */
+async function untilLogged(args: unknown[]): Promise<void> {
+  const wanted = JSON.stringify(args);
+  for (let tries = 0; tries < 100; tries++) {
+    const log = await standin.log();
+    if (log.some((e) => e.ns === 'event' && JSON.stringify(e.args) === wanted)) return;
+    await settle();
+  }
+  throw new Error(`never logged: ${wanted}`);
+}
+
 async function settle(): Promise<void> {
   await new Promise((r) => setTimeout(r, 50));
 }
@@ -221,7 +232,7 @@ describe('client devices', () => {
 });
 
 describe('client event bus', () => {
-  it('calls handlers in order, survives a throwing one, and removes them by name or one by one', () => {
+  it('calls handlers in order, survives a throwing one, and removes them by name or one by one', async () => {
     const { sdk, consoleLines } = loadClient();
     const seen: string[] = [];
     const first = (p: unknown) => void seen.push(`first ${String(p)}`);
@@ -243,6 +254,8 @@ describe('client event bus', () => {
     sdk.event.off('tick');
     sdk.event.emit('tick', 3);
     same(seen, ['first 1', 'third 1', 'third 2']);
+    // Emissions reach the log in the background; the next test must not see these.
+    for (const n of [1, 2, 3]) await untilLogged(['tick', n]);
   });
 
   it('reports the app’s emissions to the log, without secrets, and not its own', async () => {
