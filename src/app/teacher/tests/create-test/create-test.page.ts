@@ -36,7 +36,6 @@ export class CreateTestPage extends TeacherCreateTestBase implements OnDestroy {
   private readonly screen = trackShownPage();
 
   readonly testTypes = [OBJECTIVE, SUBJECTIVE];
-  readonly SUBJECTIVE = SUBJECTIVE;
 
   /** The signed-in teacher, whose own bank questions are marked. */
   uid = '';
