@@ -7,13 +7,6 @@ import { chevronDown } from 'ionicons/icons';
 import { SafePipe } from '../../../common-lib/safe-html.pipe';
 import { BankQuestion } from '../../../core/sdk/question';
 
-/** Opens `q` and closes every other card of `list`; a tap on the open card closes it. */
-export function toggleOpen(list: BankQuestion[], q: BankQuestion): void {
-  const opening = !q.open;
-  for (const other of list) if (other !== q && other.open) other.open = false;
-  q.open = opening;
-}
-
 /** Whether the signed-in teacher `uid` wrote the question. */
 export const isOwnQuestion = (q: BankQuestion, uid: string) => !!uid && q.crtBy === uid;
 

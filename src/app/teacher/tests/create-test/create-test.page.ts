@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, documentTextOutline, syncOutline } from 'ionicons/icons';
 
 import { putFile, withLoadingSignal } from '../../../common-lib/direct-upload';
+import { toggleOpenCard } from '../../../common-lib/open-one';
 import { PreviousUrlService } from '../../../common-lib/previous-url.service';
 import { ExternalLinkService } from '../../../core/platform/external-link.service';
 import { KELVRA_SDK } from '../../../core/sdk/client';
@@ -13,7 +14,7 @@ import { BankQuestion } from '../../../core/sdk/question';
 import { CommonService, dateTransform } from '../../../core/services/common.service';
 import { trackShownPage } from '../../../core/services/shown-page';
 import { LOAD_FAILURE_MESSAGE, TEACHER_TOAST_MS, presentToast } from '../../../core/services/toast';
-import { isOwnQuestion, toggleOpen } from './bank-question-card';
+import { isOwnQuestion } from './bank-question-card';
 import { OBJECTIVE, SUBJECTIVE, TeacherCreateTestBase } from './teacher-create-test.base';
 
 const PREVIEW_URL = '/teacher/test/questions-preview';
@@ -35,7 +36,6 @@ export class CreateTestPage extends TeacherCreateTestBase implements OnDestroy {
   private readonly screen = trackShownPage();
 
   readonly testTypes = [OBJECTIVE, SUBJECTIVE];
-  readonly SUBJECTIVE = SUBJECTIVE;
 
   /** The signed-in teacher, whose own bank questions are marked. */
   uid = '';
@@ -93,8 +93,8 @@ export class CreateTestPage extends TeacherCreateTestBase implements OnDestroy {
     this.setSelected(ticked ? [...rest, q] : rest);
   }
 
-  toggleSelection(list: BankQuestion[], q: BankQuestion): void {
-    toggleOpen(list, q);
+  toggleSelection(index: number): void {
+    toggleOpenCard(this.questionslists, index);
   }
 
   get manual(): boolean {

@@ -4,10 +4,11 @@ import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
+import { toggleOpenCard } from '../../../common-lib/open-one';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { BankQuestion } from '../../../core/sdk/question';
 import { CommonService } from '../../../core/services/common.service';
-import { isOwnQuestion, toggleOpen } from '../create-test/bank-question-card';
+import { isOwnQuestion } from '../create-test/bank-question-card';
 
 /** The questions a test will be made of, in the order they will be sent; read-only. */
 @Component({
@@ -37,8 +38,8 @@ export class QuestionsPreviewPage {
     return isOwnQuestion(q, this.uid);
   }
 
-  toggleSelection(q: BankQuestion): void {
-    toggleOpen(this.questionsList, q);
+  toggleSelection(index: number): void {
+    toggleOpenCard(this.questionsList, index);
   }
 
   gotoBack(): void {
