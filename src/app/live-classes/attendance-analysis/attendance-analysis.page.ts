@@ -7,10 +7,14 @@ import { arrowBack, checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { StudentAttendanceAnalysisBase } from '../../common-lib/attendance-analysis/student-attendance-analysis.base';
 import { navigationState } from '../../common-lib/navigation';
 import { KELVRA_SDK } from '../../core/sdk/client';
+import { AttendanceEntry, AttendanceSummary } from '../../core/sdk/zoom';
 import { CommonService } from '../../core/services/common.service';
 import { LIVE_CLASSES_URL } from '../oauth/oauth.page';
 
-/** Who attended one held class: counts per class section, then each active student's mark. */
+/**
+ * Who attended one held class as the server counts it: per class section, then each active
+ * student's mark. The base is empty; the page asks the client itself.
+ */
 @Component({
   selector: 'app-attendance-analysis',
   templateUrl: './attendance-analysis.page.html',
@@ -21,10 +25,20 @@ export class AttendanceAnalysisPage extends StudentAttendanceAnalysisBase {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly common = inject(CommonService);
+  private readonly sdk = inject(KELVRA_SDK);
+
+  mid = '';
+  /** An attendance has been saved for the class. */
+  attendanceupdate = false;
+  studentAttendancelist: AttendanceSummary[] = [];
+  /** The active students' marks. */
+  attendees: AttendanceEntry[] = [];
+
+  // Only the answer of the latest opening is shown.
+  private ticket = 0;
 
   constructor() {
     super();
-    this.sdk = inject(KELVRA_SDK);
     const mid = navigationState(this.router)['mid'];
     if (typeof mid === 'string') this.mid = mid;
     addIcons({ arrowBack, checkmarkCircle, closeCircle });
@@ -39,6 +53,17 @@ export class AttendanceAnalysisPage extends StudentAttendanceAnalysisBase {
     this.getAttendanceAnalysis().catch((err: unknown) =>
       console.error('loading the attendance analysis failed', err),
     );
+  }
+
+  async getAttendanceAnalysis(): Promise<void> {
+    const ticket = ++this.ticket;
+    const answer = await this.sdk.zoom.attendanceAnalysis(this.mid);
+    if (ticket !== this.ticket) return;
+    this.attendees = (Array.isArray(answer?.details) ? answer.details : []).filter(
+      (d) => d?.act === true,
+    );
+    this.attendanceupdate = answer?.submitted === true;
+    this.studentAttendancelist = Array.isArray(answer?.summary) ? answer.summary : [];
   }
 
   goBack(): void {
