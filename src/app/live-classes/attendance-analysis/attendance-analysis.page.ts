@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle, closeCircle } from 'ionicons/icons';
 
 import { StudentAttendanceAnalysisBase } from '../../common-lib/attendance-analysis/student-attendance-analysis.base';
+import { LatestRequest } from '../../common-lib/latest-request';
 import { navigationState } from '../../common-lib/navigation';
 import { KELVRA_SDK } from '../../core/sdk/client';
 import { AttendanceEntry, AttendanceSummary } from '../../core/sdk/zoom';
@@ -35,7 +36,7 @@ export class AttendanceAnalysisPage extends StudentAttendanceAnalysisBase {
   attendees: AttendanceEntry[] = [];
 
   // Only the answer of the latest opening is shown.
-  private ticket = 0;
+  private readonly loads = new LatestRequest();
 
   constructor() {
     super();
@@ -56,9 +57,9 @@ export class AttendanceAnalysisPage extends StudentAttendanceAnalysisBase {
   }
 
   async getAttendanceAnalysis(): Promise<void> {
-    const ticket = ++this.ticket;
-    const answer = await this.sdk.zoom.attendanceAnalysis(this.mid);
-    if (ticket !== this.ticket) return;
+    const got = await this.loads.latest(() => this.sdk.zoom.attendanceAnalysis(this.mid));
+    if (!got) return;
+    const answer = got.answer;
     this.attendees = (Array.isArray(answer?.details) ? answer.details : []).filter(
       (d) => d?.act === true,
     );
