@@ -5,12 +5,17 @@ import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle, closeCircle } from 'ionicons/icons';
 
 import { StudentAttendanceAnalysisBase } from '../../common-lib/attendance-analysis/student-attendance-analysis.base';
+import { LatestRequest } from '../../common-lib/latest-request';
 import { navigationState } from '../../common-lib/navigation';
 import { KELVRA_SDK } from '../../core/sdk/client';
+import { AttendanceEntry, AttendanceSummary } from '../../core/sdk/zoom';
 import { CommonService } from '../../core/services/common.service';
 import { LIVE_CLASSES_URL } from '../oauth/oauth.page';
 
-/** Who attended one held class: counts per class section, then each active student's mark. */
+/**
+ * Who attended one held class as the server counts it: per class section, then each active
+ * student's mark. The base is empty; the page asks the client itself.
+ */
 @Component({
   selector: 'app-attendance-analysis',
   templateUrl: './attendance-analysis.page.html',
@@ -21,10 +26,20 @@ export class AttendanceAnalysisPage extends StudentAttendanceAnalysisBase {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly common = inject(CommonService);
+  private readonly sdk = inject(KELVRA_SDK);
+
+  mid = '';
+  /** An attendance has been saved for the class. */
+  attendanceupdate = false;
+  studentAttendancelist: AttendanceSummary[] = [];
+  /** The active students' marks. */
+  attendees: AttendanceEntry[] = [];
+
+  // Only the answer of the latest opening is shown.
+  private readonly loads = new LatestRequest();
 
   constructor() {
     super();
-    this.sdk = inject(KELVRA_SDK);
     const mid = navigationState(this.router)['mid'];
     if (typeof mid === 'string') this.mid = mid;
     addIcons({ arrowBack, checkmarkCircle, closeCircle });
@@ -39,6 +54,17 @@ export class AttendanceAnalysisPage extends StudentAttendanceAnalysisBase {
     this.getAttendanceAnalysis().catch((err: unknown) =>
       console.error('loading the attendance analysis failed', err),
     );
+  }
+
+  async getAttendanceAnalysis(): Promise<void> {
+    const got = await this.loads.latest(() => this.sdk.zoom.attendanceAnalysis(this.mid));
+    if (!got) return;
+    const answer = got.answer;
+    this.attendees = (Array.isArray(answer?.details) ? answer.details : []).filter(
+      (d) => d?.act === true,
+    );
+    this.attendanceupdate = answer?.submitted === true;
+    this.studentAttendancelist = Array.isArray(answer?.summary) ? answer.summary : [];
   }
 
   goBack(): void {

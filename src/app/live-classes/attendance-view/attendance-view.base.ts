@@ -36,7 +36,7 @@ export class TeacherAttendanceViewBase {
    */
   async updateAttendance(): Promise<boolean> {
     const meet = this.meet;
-    const ticked = uniqueStudents(this.selectedUsers).map((s) => s.uid);
+    const ticked = this.selectedUsers.map((s) => s.uid);
     if (!meet || ticked.length === 0) return false;
     const offered = new Set(this.students.map((s) => s.uid));
     const kept = (meet.attendance ?? []).filter((uid) => !offered.has(uid));
