@@ -1,4 +1,4 @@
-import { VideoTopic } from './student-topic-view.base';
+import { VideoTopic } from '../../../common-lib/student-topic-view.base';
 
 /** The topic a student opens and practises, as its openers hand it over. */
 export interface TopicRef extends VideoTopic {

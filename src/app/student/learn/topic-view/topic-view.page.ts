@@ -11,7 +11,7 @@ import { alertCircle, arrowBack, lockClosed, warning } from 'ionicons/icons';
 import { VideoPlayerUiService } from '../../../common-lib/video-player-ui.service';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { CommonService } from '../../../core/services/common.service';
-import { StudentTopicViewBase } from './student-topic-view.base';
+import { StudentTopicViewBase } from '../../../common-lib/student-topic-view.base';
 import { TOPIC_STORAGE_KEY, TopicRef, practiceAddressFor, readStoredTopic } from './topic-ref';
 import { pendingDate } from '../../../common-lib/pending-date.pipe';
 

@@ -9,7 +9,7 @@ import { navigationState } from '../../../common-lib/navigation';
 import { VideoPlayerUiService } from '../../../common-lib/video-player-ui.service';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { CommonService } from '../../../core/services/common.service';
-import { StudentTopicViewBase } from '../../../student/learn/topic-view/student-topic-view.base';
+import { StudentTopicViewBase } from '../../../common-lib/student-topic-view.base';
 
 /** A topic's video for the teacher, opened from the lessons page. */
 @Component({

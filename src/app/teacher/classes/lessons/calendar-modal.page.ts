@@ -10,6 +10,7 @@ import {
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { SectionStudent } from '../../../core/sdk/models';
 import { PracticeTestRequest } from '../../../core/sdk/practice';
+import { dateTransform } from '../../../core/services/common.service';
 import { LOAD_FAILURE_MESSAGE, TEACHER_TOAST_MS, presentToast } from '../../../core/services/toast';
 
 export const PICK_A_DAY = 'Please select date';
@@ -21,11 +22,8 @@ export interface AssignResult {
   isSchedule: boolean;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** A local date as the picker writes it, "YYYY-MM-DD". */
-export const localDay = (at: Date = new Date()) =>
-  `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+export const localDay = (at: Date = new Date()) => dateTransform(at).slice(0, 10);
 
 /**
  * The due time of a picked day: its last second in the phone's zone. Built from the day's own

@@ -26,6 +26,7 @@ import {
 import { ExternalLinkService } from '../../../core/platform/external-link.service';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { CurriculumItem } from '../../../core/sdk/models';
+import { isSdkError } from '../../../core/sdk/sdk-error';
 import { CommonService } from '../../../core/services/common.service';
 import { trackShownPage } from '../../../core/services/shown-page';
 import { LOAD_FAILURE_MESSAGE, ReplacingToast } from '../../../core/services/toast';
@@ -37,9 +38,6 @@ export const LESSON_DELETED = 'Lesson deleted successfully';
 export const LESSON_REFUSED = 'Cannot delete lesson';
 export const TOPIC_DELETED = 'Topic deleted successfully';
 export const TOPIC_REFUSED = 'Cannot delete topic';
-
-const statusOf = (err: unknown) =>
-  err && typeof err === 'object' ? (err as { status?: unknown }).status : undefined;
 
 /** The board's and the school's lessons of the class chosen on the Classes tab. */
 @Component({
@@ -283,7 +281,7 @@ export class LessonsPage extends TeacherLessonBase {
 
   private refused(what: string, err: unknown, refusedText: string): void {
     console.error(what, err);
-    const message = statusOf(err) === 409 ? refusedText : LOAD_FAILURE_MESSAGE;
+    const message = isSdkError(err) && err.status === 409 ? refusedText : LOAD_FAILURE_MESSAGE;
     this.screen.ifShown(() => void this.toast.show(message, 'danger'));
   }
 

@@ -9,11 +9,11 @@ import {
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import type shakaNamespace from 'shaka-player/dist/shaka-player.ui';
 
-import { TopicVideoAreaComponent } from '../../../common-lib/topic-video-area/topic-video-area.component';
-import { ShakaLib, VideoPlayerUiService } from '../../../common-lib/video-player-ui.service';
-import { KelvraSdk } from '../../../core/sdk/kelvrasdk';
-import { VideoVariant } from '../../../core/sdk/question';
-import { environment } from '../../../../environments/environment';
+import { TopicVideoAreaComponent } from './topic-video-area/topic-video-area.component';
+import { ShakaLib, VideoPlayerUiService } from './video-player-ui.service';
+import { KelvraSdk } from '../core/sdk/kelvrasdk';
+import { VideoVariant } from '../core/sdk/question';
+import { environment } from '../../environments/environment';
 
 /** What a screen showing a topic's video needs of the topic. */
 export interface VideoTopic {
