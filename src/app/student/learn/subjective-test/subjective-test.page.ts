@@ -16,7 +16,7 @@ import { KELVRA_SDK } from '../../../core/sdk/client';
 import { isSdkError } from '../../../core/sdk/sdk-error';
 import { PendingSubjectiveTest } from '../../../core/sdk/subjective';
 import { trackShownPage } from '../../../core/services/shown-page';
-import { presentToast } from '../../../core/services/toast';
+import { LOAD_FAILURE_MESSAGE, presentToast } from '../../../core/services/toast';
 import { CompressImageService } from './compress-image.service';
 import { StudentSubjectiveBase } from './student-subjective.base';
 import { pendingDate } from '../../../common-lib/pending-date.pipe';
@@ -24,8 +24,6 @@ import { outsideWebAddress } from '../../../common-lib/navigation';
 
 /** Where the test being taken is kept, so that the screen survives being made again without state. */
 export const SUBJECTIVE_STORAGE_KEY = 'subjectData';
-
-const SOMETHING_WRONG = 'Something went wrong - please try again';
 
 /** One picture chosen in the upload dialog. */
 export interface ChosenPicture {
@@ -102,7 +100,7 @@ export class SubjectiveTestPage extends StudentSubjectiveBase {
     if (!this.subjectiveData) {
       console.error('subjective test opened without a test');
       this.screen.ifShown(() => {
-        void this.presentToast(SOMETHING_WRONG, 'danger');
+        void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger');
         this.leave();
       });
       return;
@@ -116,7 +114,7 @@ export class SubjectiveTestPage extends StudentSubjectiveBase {
           this.leave();
         });
       } else {
-        this.screen.ifShown(() => void this.presentToast(SOMETHING_WRONG, 'danger'));
+        this.screen.ifShown(() => void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger'));
       }
     });
   }
@@ -205,7 +203,7 @@ export class SubjectiveTestPage extends StudentSubjectiveBase {
       this.closeModal();
     } catch (err) {
       console.log(err);
-      this.screen.ifShown(() => void this.presentToast(SOMETHING_WRONG, 'danger'));
+      this.screen.ifShown(() => void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger'));
     } finally {
       this.uploading = false;
     }
