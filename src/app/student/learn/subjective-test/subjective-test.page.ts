@@ -10,6 +10,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { isPicture, putFile, withLoadingSignal } from '../../../common-lib/direct-upload';
 import { PreviousUrlService } from '../../../common-lib/previous-url.service';
+import { readStoredJson } from '../../../common-lib/stored-json';
 import { ConfirmDialogService } from '../../../core/dialog/confirm-dialog.service';
 import { ExternalLinkService } from '../../../core/platform/external-link.service';
 import { KELVRA_SDK } from '../../../core/sdk/client';
@@ -39,12 +40,8 @@ function isSubjectiveTest(value: unknown): value is PendingSubjectiveTest {
 
 /** The test stored under "subjectData", or null when there is none or it is unreadable. */
 export function readStoredSubjective(): PendingSubjectiveTest | null {
-  try {
-    const stored: unknown = JSON.parse(sessionStorage.getItem(SUBJECTIVE_STORAGE_KEY) ?? 'null');
-    return isSubjectiveTest(stored) ? stored : null;
-  } catch {
-    return null;
-  }
+  const stored = readStoredJson(SUBJECTIVE_STORAGE_KEY);
+  return isSubjectiveTest(stored) ? stored : null;
 }
 
 /** The tab the screen is mounted under: where it leaves to when there is no screen behind it. */

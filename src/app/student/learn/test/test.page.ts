@@ -7,6 +7,7 @@ import { arrowBack, chevronBack, timeOutline } from 'ionicons/icons';
 import type { CountdownConfig, CountdownEvent } from 'ngx-countdown';
 
 import { PreviousUrlService } from '../../../common-lib/previous-url.service';
+import { readStoredJson } from '../../../common-lib/stored-json';
 import { ConfirmDialogService } from '../../../core/dialog/confirm-dialog.service';
 import { PendingObjectiveTest } from '../../../core/sdk/assessment';
 import { KELVRA_SDK } from '../../../core/sdk/client';
@@ -30,11 +31,7 @@ function testRecord(value: unknown): PendingObjectiveTest | null {
 }
 
 function storedTestRecord(): PendingObjectiveTest | null {
-  try {
-    return testRecord(JSON.parse(sessionStorage.getItem(OBJECTIVE_TEST_KEY) ?? 'null'));
-  } catch {
-    return null;
-  }
+  return testRecord(readStoredJson(OBJECTIVE_TEST_KEY));
 }
 
 /** The address a route is mounted at, from its own segments rather than the current address. */
