@@ -1,4 +1,5 @@
 import { CurriculumItem, Section, TeacherMapEntry } from '../core/sdk/models';
+import { readStoredJson } from './stored-json';
 
 /** Session-storage keys of the teacher's working selection. */
 export const SELECTION_KEYS = {
@@ -29,24 +30,16 @@ export interface StoredSelection extends ChosenSelection {
   subjects: CurriculumItem[];
 }
 
-function readJson(key: string, storage: Storage): unknown {
-  try {
-    return JSON.parse(storage.getItem(key) ?? 'null') as unknown;
-  } catch {
-    return null;
-  }
-}
-
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === 'object' && !Array.isArray(v);
 
 function readItem(key: string, idField: string, storage: Storage) {
-  const value = readJson(key, storage);
+  const value = readStoredJson(key, storage);
   return isRecord(value) && typeof value[idField] === 'string' ? value : null;
 }
 
 function readList<T>(key: string, storage: Storage): T[] {
-  const value = readJson(key, storage);
+  const value = readStoredJson(key, storage);
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
 
@@ -94,7 +87,7 @@ const SELECTION_FIELDS = ['clsId', 'clsName', 'secId', 'secName', 'subId', 'subN
 export function readClassSubjectSelection(
   storage: Storage = sessionStorage,
 ): ClassSubjectSelection | null {
-  const value = readJson(CLASSES_SELECTION_KEY, storage);
+  const value = readStoredJson(CLASSES_SELECTION_KEY, storage);
   if (!isRecord(value) || SELECTION_FIELDS.some((f) => typeof value[f] !== 'string')) return null;
   return Object.fromEntries(
     SELECTION_FIELDS.map((f) => [f, value[f]]),
@@ -105,7 +98,7 @@ export function readClassSubjectSelection(
 export function readClassesSelection(
   storage: Storage = sessionStorage,
 ): { clsId: string; secId: string } | null {
-  const value = readJson(CLASSES_SELECTION_KEY, storage);
+  const value = readStoredJson(CLASSES_SELECTION_KEY, storage);
   return isRecord(value) && typeof value['clsId'] === 'string' && typeof value['secId'] === 'string'
     ? { clsId: value['clsId'], secId: value['secId'] }
     : null;

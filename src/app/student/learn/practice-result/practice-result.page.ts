@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { trackShownPage } from '../../../core/services/shown-page';
-import { presentToast } from '../../../core/services/toast';
+import { LOAD_FAILURE_MESSAGE, presentToast } from '../../../core/services/toast';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
@@ -38,7 +38,7 @@ export class PracticeResultPage extends StudentPracticeResultBase implements OnI
     this.getPractiseResult().catch((err: unknown) => {
       console.log(err);
       this.screen.ifShown(() => {
-        void this.presentToast('Something went wrong - please try again', 'danger');
+        void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger');
         void this.router.navigateByUrl('/student/home');
       });
     });

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { trackShownPage } from '../../../core/services/shown-page';
-import { ReplacingToast } from '../../../core/services/toast';
+import { LOAD_FAILURE_MESSAGE, ReplacingToast } from '../../../core/services/toast';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
@@ -21,8 +21,6 @@ import { PRACTICE_QUESTIONS, PracticeOption, StudentPracticeBase } from './stude
 export const PRACTICE_TOPIC_KEY = 'topicresult';
 /** The bus event that asks the screen to show question `page`. */
 export const PRACTICE_EVENT = 'practicetest';
-
-const SOMETHING_WRONG = 'Something went wrong - please try again';
 
 type Mount = 'home' | 'homework' | 'announcements';
 
@@ -133,7 +131,7 @@ export class PracticePage extends StudentPracticeBase implements OnDestroy {
     const topic = this.topic;
     const mount = mountOf(this.router.url);
     if (!topic) {
-      void this.presentToast(SOMETHING_WRONG, 'danger');
+      void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger');
       void this.router.navigateByUrl(startRefusedAddress(mount, false), { replaceUrl: true });
       return;
     }
@@ -153,7 +151,7 @@ export class PracticePage extends StudentPracticeBase implements OnDestroy {
         if (isSdkError(err) && err.status === 412) {
           void this.presentToast('No questions available for this quiz', 'warning');
         } else {
-          void this.presentToast(SOMETHING_WRONG, 'danger');
+          void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger');
         }
         void this.router.navigateByUrl(startRefusedAddress(mount, byAssignment), {
           replaceUrl: true,
@@ -284,7 +282,7 @@ export class PracticePage extends StudentPracticeBase implements OnDestroy {
       } else {
         console.log(err);
         this.screen.ifShown(() => {
-          void this.presentToast(SOMETHING_WRONG);
+          void this.presentToast(LOAD_FAILURE_MESSAGE);
           const home =
             mountOf(this.router.url) === 'homework' ? '/student/homework' : '/student/home';
           void this.router.navigateByUrl(home, { replaceUrl: true });

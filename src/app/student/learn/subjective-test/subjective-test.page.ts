@@ -10,13 +10,14 @@ import { firstValueFrom } from 'rxjs';
 
 import { isPicture, putFile, withLoadingSignal } from '../../../common-lib/direct-upload';
 import { PreviousUrlService } from '../../../common-lib/previous-url.service';
+import { readStoredJson } from '../../../common-lib/stored-json';
 import { ConfirmDialogService } from '../../../core/dialog/confirm-dialog.service';
 import { ExternalLinkService } from '../../../core/platform/external-link.service';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { isSdkError } from '../../../core/sdk/sdk-error';
 import { PendingSubjectiveTest } from '../../../core/sdk/subjective';
 import { trackShownPage } from '../../../core/services/shown-page';
-import { presentToast } from '../../../core/services/toast';
+import { LOAD_FAILURE_MESSAGE, presentToast } from '../../../core/services/toast';
 import { CompressImageService } from './compress-image.service';
 import { StudentSubjectiveBase } from './student-subjective.base';
 import { pendingDate } from '../../../common-lib/pending-date.pipe';
@@ -24,8 +25,6 @@ import { outsideWebAddress } from '../../../common-lib/navigation';
 
 /** Where the test being taken is kept, so that the screen survives being made again without state. */
 export const SUBJECTIVE_STORAGE_KEY = 'subjectData';
-
-const SOMETHING_WRONG = 'Something went wrong - please try again';
 
 /** One picture chosen in the upload dialog. */
 export interface ChosenPicture {
@@ -41,12 +40,8 @@ function isSubjectiveTest(value: unknown): value is PendingSubjectiveTest {
 
 /** The test stored under "subjectData", or null when there is none or it is unreadable. */
 export function readStoredSubjective(): PendingSubjectiveTest | null {
-  try {
-    const stored: unknown = JSON.parse(sessionStorage.getItem(SUBJECTIVE_STORAGE_KEY) ?? 'null');
-    return isSubjectiveTest(stored) ? stored : null;
-  } catch {
-    return null;
-  }
+  const stored = readStoredJson(SUBJECTIVE_STORAGE_KEY);
+  return isSubjectiveTest(stored) ? stored : null;
 }
 
 /** The tab the screen is mounted under: where it leaves to when there is no screen behind it. */
@@ -102,7 +97,7 @@ export class SubjectiveTestPage extends StudentSubjectiveBase {
     if (!this.subjectiveData) {
       console.error('subjective test opened without a test');
       this.screen.ifShown(() => {
-        void this.presentToast(SOMETHING_WRONG, 'danger');
+        void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger');
         this.leave();
       });
       return;
@@ -116,7 +111,7 @@ export class SubjectiveTestPage extends StudentSubjectiveBase {
           this.leave();
         });
       } else {
-        this.screen.ifShown(() => void this.presentToast(SOMETHING_WRONG, 'danger'));
+        this.screen.ifShown(() => void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger'));
       }
     });
   }
@@ -205,7 +200,7 @@ export class SubjectiveTestPage extends StudentSubjectiveBase {
       this.closeModal();
     } catch (err) {
       console.log(err);
-      this.screen.ifShown(() => void this.presentToast(SOMETHING_WRONG, 'danger'));
+      this.screen.ifShown(() => void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger'));
     } finally {
       this.uploading = false;
     }

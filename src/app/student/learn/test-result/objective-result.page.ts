@@ -10,12 +10,10 @@ import { KELVRA_SDK } from '../../../core/sdk/client';
 import { ResultStatus } from '../../../core/sdk/models';
 import { CommonService } from '../../../core/services/common.service';
 import { trackShownPage } from '../../../core/services/shown-page';
-import { presentToast } from '../../../core/services/toast';
+import { LOAD_FAILURE_MESSAGE, presentToast } from '../../../core/services/toast';
 import { environment } from '../../../../environments/environment';
 import { StudentObjectiveResultBase } from './student-objective-result.base';
 import { navigationState } from '../../../common-lib/navigation';
-
-const SOMETHING_WRONG = 'Something went wrong - please try again';
 
 /** The scores handed over by the test screen, when they are scores at all. */
 function resultRecord(value: unknown): ResultStatus | null {
@@ -69,7 +67,7 @@ export class ObjectiveResultPage extends StudentObjectiveResultBase implements O
   private leave(err: unknown): void {
     console.log(err);
     this.screen.ifShown(() => {
-      void this.presentToast(SOMETHING_WRONG, 'danger');
+      void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger');
       void this.router.navigateByUrl('/student/home', { replaceUrl: true });
     });
   }

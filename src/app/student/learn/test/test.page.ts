@@ -7,19 +7,19 @@ import { arrowBack, chevronBack, timeOutline } from 'ionicons/icons';
 import type { CountdownConfig, CountdownEvent } from 'ngx-countdown';
 
 import { PreviousUrlService } from '../../../common-lib/previous-url.service';
+import { readStoredJson } from '../../../common-lib/stored-json';
 import { ConfirmDialogService } from '../../../core/dialog/confirm-dialog.service';
 import { PendingObjectiveTest } from '../../../core/sdk/assessment';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { isSdkError } from '../../../core/sdk/sdk-error';
 import { trackShownPage } from '../../../core/services/shown-page';
-import { presentToast } from '../../../core/services/toast';
+import { LOAD_FAILURE_MESSAGE, presentToast } from '../../../core/services/toast';
 import { OBJECTIVE_EVENT, StudentObjectiveBase } from './student-objective.base';
 import { navigationState } from '../../../common-lib/navigation';
 
 /** Where the test screen keeps its record, for a start without navigation state. */
 export const OBJECTIVE_TEST_KEY = 'objectData';
 
-const SOMETHING_WRONG = 'Something went wrong - please try again';
 const CLOCK_FORMAT = 'HH:mm:ss';
 
 /** The test record handed over, when it names a test. */
@@ -31,11 +31,7 @@ function testRecord(value: unknown): PendingObjectiveTest | null {
 }
 
 function storedTestRecord(): PendingObjectiveTest | null {
-  try {
-    return testRecord(JSON.parse(sessionStorage.getItem(OBJECTIVE_TEST_KEY) ?? 'null'));
-  } catch {
-    return null;
-  }
+  return testRecord(readStoredJson(OBJECTIVE_TEST_KEY));
 }
 
 /** The address a route is mounted at, from its own segments rather than the current address. */
@@ -95,7 +91,7 @@ export class TestPage extends StudentObjectiveBase implements OnInit {
 
   ionViewDidEnter(): void {
     if (!this.object) {
-      void this.presentToast(SOMETHING_WRONG, 'danger');
+      void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger');
       void this.router.navigateByUrl('/student/home', { replaceUrl: true });
       return;
     }
@@ -113,7 +109,7 @@ export class TestPage extends StudentObjectiveBase implements OnInit {
             void this.presentToast('Test already submitted', 'warning');
             this.location.back();
           } else {
-            void this.presentToast(SOMETHING_WRONG, 'danger');
+            void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger');
           }
         });
       })
@@ -146,7 +142,7 @@ export class TestPage extends StudentObjectiveBase implements OnInit {
     } catch (err) {
       console.log(err);
       this.screen.ifShown(() => {
-        void this.presentToast(SOMETHING_WRONG, 'danger');
+        void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger');
         const back =
           this.previousUrl.getPreviousUrl() === '/student/homework'
             ? '/student/homework'

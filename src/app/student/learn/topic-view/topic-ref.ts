@@ -1,3 +1,4 @@
+import { readStoredJson } from '../../../common-lib/stored-json';
 import { VideoTopic } from '../../../common-lib/student-topic-view.base';
 
 /** The topic a student opens and practises, as its openers hand it over. */
@@ -19,12 +20,8 @@ export const TOPIC_STORAGE_KEY = 'video_topic';
 
 /** A topic stored as JSON under `key`, or undefined when there is none or it is unreadable. */
 export function readStoredTopic(key: string): TopicRef | undefined {
-  try {
-    const topic = JSON.parse(sessionStorage.getItem(key) ?? 'null') as TopicRef | null;
-    return topic && typeof topic.cid === 'string' ? topic : undefined;
-  } catch {
-    return undefined;
-  }
+  const topic = readStoredJson(key) as TopicRef | null;
+  return topic && typeof topic.cid === 'string' ? topic : undefined;
 }
 
 /** The practice of the topic view's own mount. */

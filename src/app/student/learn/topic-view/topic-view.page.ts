@@ -4,7 +4,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 
-import { presentToast } from '../../../core/services/toast';
+import { LOAD_FAILURE_MESSAGE, presentToast } from '../../../core/services/toast';
 import { addIcons } from 'ionicons';
 import { alertCircle, arrowBack, lockClosed, warning } from 'ionicons/icons';
 
@@ -59,7 +59,7 @@ export class TopicViewPage extends StudentTopicViewBase {
 
   startPractice(): void {
     if (!this.topic) {
-      void this.presentToast('Something went wrong - please try again', 'danger');
+      void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger');
       return;
     }
     if (this.topic.practice === false) {

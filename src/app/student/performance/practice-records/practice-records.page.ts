@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
 import { GradeColorService } from '../../../common-lib/grade-color.service';
+import { readStoredJson } from '../../../common-lib/stored-json';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { CompletedPracticeEntry } from '../../../core/sdk/practice';
 import { CommonService } from '../../../core/services/common.service';
@@ -21,14 +22,10 @@ export const PRACTICE_RECORD_KEY = 'practiceresult';
 export function storedPractice(
   storage: Storage = sessionStorage,
 ): CompletedPracticeEntry | undefined {
-  try {
-    const stored = JSON.parse(storage.getItem(PRACTICE_RECORD_KEY) ?? 'null') as unknown;
-    return stored && typeof (stored as CompletedPracticeEntry).tpcid === 'string'
-      ? (stored as CompletedPracticeEntry)
-      : undefined;
-  } catch {
-    return undefined;
-  }
+  const stored = readStoredJson(PRACTICE_RECORD_KEY, storage);
+  return stored && typeof (stored as CompletedPracticeEntry).tpcid === 'string'
+    ? (stored as CompletedPracticeEntry)
+    : undefined;
 }
 
 @Component({
