@@ -103,10 +103,6 @@ export class TeacherAnnouncementsPage extends TeacherAnnouncementsBase {
     ).catch((err: unknown) => console.error('joining the class failed', err));
   }
 
-  download(entry: NotificationEntry, key: string): void {
-    void this.downloadFile(entry.nid, key);
-  }
-
   createAnnouncment(): void {
     void this.router.navigateByUrl('/teacher/more/createannouncement', { replaceUrl: true });
   }
