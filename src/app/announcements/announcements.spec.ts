@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 
+import { deferred } from '../../testing/deferred';
 import { FakeSdk, createFakeSdk } from '../../testing/fake-sdk';
 import { quietConsole } from '../../testing/quiet-console';
 import { ExternalLinkService } from '../core/platform/external-link.service';
@@ -30,14 +31,6 @@ const pageOf = (count: number, ids: string[]): NotificationList => ({
   count,
   notifications: ids.map((nid) => entry({ nid })),
 });
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (err: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 const settle = () => new Promise((r) => setTimeout(r));
 

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import type shakaNamespace from 'shaka-player/dist/shaka-player.ui';
 
 import { environment } from '../../environments/environment';
+import { linkStylesheet } from './stylesheet-link';
 
 /** The streaming player library, UI build. */
 export type ShakaLib = typeof shakaNamespace;
@@ -79,30 +80,11 @@ export class VideoPlayerUiService {
   }
 
   /** Resolves once the stylesheet has loaded; unstyled controls still beat none. */
-  private linkStyles(): Promise<void> {
-    let link = this.document.getElementById(PLAYER_STYLES_LINK_ID) as HTMLLinkElement | null;
-    if (link?.sheet) return Promise.resolve();
-    if (!link) {
-      link = this.document.createElement('link');
-      link.id = PLAYER_STYLES_LINK_ID;
-      link.rel = 'stylesheet';
-      link.href = PLAYER_STYLES_URL;
-      this.document.head.appendChild(link);
+  private async linkStyles(): Promise<void> {
+    if (!(await linkStylesheet(this.document, PLAYER_STYLES_LINK_ID, PLAYER_STYLES_URL))) {
+      // Linked again by the next screen that shows a video.
+      console.log('the video player styles failed to load');
     }
-    const element = link;
-    return new Promise<void>((resolve) => {
-      element.addEventListener('load', () => resolve(), { once: true });
-      element.addEventListener(
-        'error',
-        () => {
-          console.log('the video player styles failed to load');
-          // Linked again by the next screen that shows a video.
-          element.remove();
-          resolve();
-        },
-        { once: true },
-      );
-    });
   }
 
   /** The icon font is served with the app; its stylesheet is linked once. */

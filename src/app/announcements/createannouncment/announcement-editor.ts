@@ -1,5 +1,7 @@
 import type Quill from 'quill';
 
+import { linkStylesheet } from '../../common-lib/stylesheet-link';
+
 /** What the editor's toolbar offers, in order: formatting, picture, size, the two lists. */
 export const EDITOR_TOOLBAR = [
   ['bold', 'italic', 'underline'],
@@ -82,27 +84,8 @@ const EDITOR_STYLES_LINK_ID = 'announcement-editor-styles';
  * Links the editor's stylesheet once, on the first visit of the editor, and resolves when it
  * has loaded (or failed: the editor then still works, unstyled, and the next visit retries).
  */
-export function linkEditorStyles(doc: Document = document): Promise<void> {
-  let link = doc.getElementById(EDITOR_STYLES_LINK_ID) as HTMLLinkElement | null;
-  if (link?.sheet) return Promise.resolve();
-  if (!link) {
-    link = doc.createElement('link');
-    link.id = EDITOR_STYLES_LINK_ID;
-    link.rel = 'stylesheet';
-    link.href = EDITOR_STYLES_URL;
-    doc.head.appendChild(link);
+export async function linkEditorStyles(doc: Document = document): Promise<void> {
+  if (!(await linkStylesheet(doc, EDITOR_STYLES_LINK_ID, EDITOR_STYLES_URL))) {
+    console.error('the editor styles failed to load');
   }
-  const element = link;
-  return new Promise<void>((resolve) => {
-    element.addEventListener('load', () => resolve(), { once: true });
-    element.addEventListener(
-      'error',
-      () => {
-        console.error('the editor styles failed to load');
-        element.remove();
-        resolve();
-      },
-      { once: true },
-    );
-  });
 }

@@ -100,10 +100,6 @@ export class StudentAnnouncementsPage extends StudentAnnouncementsBase {
     }
   }
 
-  download(entry: NotificationEntry, key: string): void {
-    void this.downloadFile(entry.nid, key);
-  }
-
   goBack(): void {
     this.common.getGoBackUrl(this.location);
   }

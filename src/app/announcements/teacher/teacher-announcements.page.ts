@@ -103,10 +103,6 @@ export class TeacherAnnouncementsPage extends TeacherAnnouncementsBase {
     ).catch((err: unknown) => console.error('joining the class failed', err));
   }
 
-  download(entry: NotificationEntry, key: string): void {
-    void this.downloadFile(entry.nid, key);
-  }
-
   createAnnouncment(): void {
     void this.router.navigateByUrl('/teacher/more/createannouncement', { replaceUrl: true });
   }
@@ -115,9 +111,8 @@ export class TeacherAnnouncementsPage extends TeacherAnnouncementsBase {
     this.common.getGoBackUrl(this.location);
   }
 
-  /** The failure toast; `what` is logged (a page of the list logs its own failure). */
-  private failed(what?: string, err?: unknown): void {
-    if (what) console.error(what, err);
+  /** The failure toast of a page of the list, which logs its own failure. */
+  private failed(): void {
     this.screen.ifShown(
       () =>
         void presentToast(this.toasts, LOAD_FAILURE_MESSAGE, 'danger', {

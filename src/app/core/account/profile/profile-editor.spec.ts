@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Navigation, Router, provideRouter } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 
+import { deferred } from '../../../../testing/deferred';
 import { FakeSdk, createFakeSdk } from '../../../../testing/fake-sdk';
 import { quietConsole } from '../../../../testing/quiet-console';
 import { KELVRA_SDK } from '../../sdk/client';
@@ -26,14 +27,6 @@ function chooserEvent(file?: File): Event {
 }
 
 const png = (name = 'me.final.PNG') => new File(['png'], name, { type: 'image/png' });
-
-/** A promise with its resolution in the test's hands. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 describe('profile page', () => {
   let sdk: FakeSdk;

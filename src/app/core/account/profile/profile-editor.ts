@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { trackShownPage } from '../../services/shown-page';
-import { presentToast } from '../../services/toast';
+import { LOAD_FAILURE_MESSAGE, presentToast } from '../../services/toast';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendar, call, mail, person } from 'ionicons/icons';
 
@@ -16,8 +16,6 @@ import { CommonService } from '../../services/common.service';
 import { STOCK_AVATAR } from '../account-shared';
 import { EMAIL_PATTERN, PHONE_PATTERN, dayOf } from '../profile-rules';
 import { NOT_A_PICTURE, ProfileBase } from './profile.base';
-
-const FAILED = 'Something went wrong - please try again';
 
 /**
  * The handlers both roles' profile pages share; each page adds only its own layout.
@@ -89,7 +87,7 @@ export abstract class ProfileEditor extends ProfileBase implements OnInit {
       // would save believing the new picture went with it.
       this.uploadImage(event).catch((error: unknown) => {
         console.log('profile picture upload failed', error);
-        this.screen.ifShown(() => void this.toast(FAILED, 'danger'));
+        this.screen.ifShown(() => void this.toast(LOAD_FAILURE_MESSAGE, 'danger'));
       });
     }
     // Lets the same file be chosen again after a failure.
@@ -110,7 +108,7 @@ export abstract class ProfileEditor extends ProfileBase implements OnInit {
       this.screen.ifShown(() => this.dismiss());
     } catch (error) {
       console.log('profile save failed', error);
-      this.screen.ifShown(() => void this.toast(FAILED, 'danger'));
+      this.screen.ifShown(() => void this.toast(LOAD_FAILURE_MESSAGE, 'danger'));
     } finally {
       this.saving = false;
     }

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { trackShownPage } from '../../services/shown-page';
-import { presentToast } from '../../services/toast';
+import { LOAD_FAILURE_MESSAGE, presentToast } from '../../services/toast';
 import { addIcons } from 'ionicons';
 import { notifications, person, power, ribbon } from 'ionicons/icons';
 
@@ -65,8 +65,6 @@ export class StudentMorePage extends StudentAccountBase implements OnInit {
 
   private loadFailed(error: unknown): void {
     console.log('account details not loaded', error);
-    this.screen.ifShown(
-      () => void presentToast(this.toasts, 'Something went wrong - please try again', 'danger'),
-    );
+    this.screen.ifShown(() => void presentToast(this.toasts, LOAD_FAILURE_MESSAGE, 'danger'));
   }
 }

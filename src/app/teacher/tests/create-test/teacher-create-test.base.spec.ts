@@ -1,18 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
+import { deferred } from '../../../../testing/deferred';
 import { FakeSdk, createFakeSdk } from '../../../../testing/fake-sdk';
 import { CurriculumItem } from '../../../core/sdk/models';
 import { BankQuestion } from '../../../core/sdk/question';
 import { SUBJECTIVE, TeacherCreateTestBase, parseLocalDateTime } from './teacher-create-test.base';
 
 const settle = () => new Promise((r) => setTimeout(r));
-
-/** A promise with its resolve at hand, to answer a call after something else has happened. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const item = (cid: string): CurriculumItem => ({ cid, name: cid, act: true }) as CurriculumItem;
 const question = (id: string): BankQuestion => ({
