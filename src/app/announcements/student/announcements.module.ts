@@ -12,7 +12,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { WORK_SCREEN_ROUTES } from '../../student/learn/pending/work-screen-routes';
+import { WORK_SCREEN_ROUTES } from '../../common-lib/work-screen-routes';
 import { NotificationCardComponent } from '../notification-card.component';
 import { StudentAnnouncementsPage } from './student-announcements.page';
 

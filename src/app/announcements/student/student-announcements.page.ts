@@ -11,7 +11,7 @@ import { NotificationEntry } from '../../core/sdk/notification';
 import { CommonService } from '../../core/services/common.service';
 import { trackShownPage } from '../../core/services/shown-page';
 import { LOAD_FAILURE_MESSAGE, presentToast } from '../../core/services/toast';
-import { testWindowRefusal } from '../../student/learn/pending/pending-work';
+import { testWindowRefusal } from '../../common-lib/test-window';
 import { joinLiveClass } from '../../common-lib/live-class-join';
 import { CompletingEvent } from '../notification-list.base';
 import { StudentAnnouncementsBase } from './student-announcements.base';

@@ -5,7 +5,7 @@ import { CurriculumItem } from '../../core/sdk/models';
 import { Meeting } from '../../core/sdk/zoom';
 import { LatestRequest } from '../../common-lib/latest-request';
 import { PagedList } from '../../common-lib/paged-list';
-import { fetchClassAndSubjects } from '../../student/learn/pending/pending-work';
+import { fetchClassAndSubjects } from '../../common-lib/student-subjects';
 import { ListedMeeting, meetingPage, shapeMeetings } from '../meeting-rows';
 
 /** The student's live classes: the subjects, and one subject's scheduled or held classes in pages. */

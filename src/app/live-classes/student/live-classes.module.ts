@@ -17,7 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { MeetingCardComponent } from '../../common-lib/meeting-card/meeting-card.component';
-import { PendingWorkModule } from '../../student/learn/pending/pending-work.module';
+import { SubjectBarComponent } from '../../common-lib/subject-bar.component';
 import { StudentLiveClassesPage } from './live-classes.page';
 
 const routes: Routes = [
@@ -36,7 +36,7 @@ const routes: Routes = [
   declarations: [StudentLiveClassesPage],
   imports: [
     CommonModule,
-    PendingWorkModule,
+    SubjectBarComponent,
     MeetingCardComponent,
     IonHeader,
     IonToolbar,

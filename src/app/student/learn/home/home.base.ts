@@ -5,7 +5,8 @@ import { KelvraSdk } from '../../../core/sdk/kelvrasdk';
 import { CurriculumItem } from '../../../core/sdk/models';
 import { PendingPractice } from '../../../core/sdk/practice';
 import { PendingSubjectiveTest } from '../../../core/sdk/subjective';
-import { fetchPendingWork, fetchClassAndSubjects } from '../pending/pending-work';
+import { fetchPendingWork } from '../pending/pending-work';
+import { fetchClassAndSubjects } from '../../../common-lib/student-subjects';
 import { LatestRequest } from '../../../common-lib/latest-request';
 
 /** The home shows the first few of each pending list; "See All" leads to the rest. */

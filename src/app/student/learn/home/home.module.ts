@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { MeetingCardComponent } from '../../../common-lib/meeting-card/meeting-card.component';
 import { PendingWorkModule } from '../pending/pending-work.module';
-import { WORK_SCREEN_ROUTES } from '../pending/work-screen-routes';
+import { WORK_SCREEN_ROUTES } from '../../../common-lib/work-screen-routes';
 import { HomePage } from './home.page';
 
 const routes: Routes = [

@@ -5,7 +5,8 @@ import { KelvraSdk } from '../../../core/sdk/kelvrasdk';
 import { CurriculumItem } from '../../../core/sdk/models';
 import { PendingPractice } from '../../../core/sdk/practice';
 import { PendingSubjectiveTest } from '../../../core/sdk/subjective';
-import { fetchPendingWork, fetchClassAndSubjects } from '../pending/pending-work';
+import { fetchPendingWork } from '../pending/pending-work';
+import { fetchClassAndSubjects } from '../../../common-lib/student-subjects';
 import { LatestRequest } from '../../../common-lib/latest-request';
 
 /** Loads of the Homework tab: the class's subjects, then the whole pending work of the selected one. */

@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { PendingWorkModule } from '../pending/pending-work.module';
-import { WORK_SCREEN_ROUTES } from '../pending/work-screen-routes';
+import { WORK_SCREEN_ROUTES } from '../../../common-lib/work-screen-routes';
 import { HomeworkPage } from './homework.page';
 
 const routes: Routes = [{ path: '', component: HomeworkPage }, ...WORK_SCREEN_ROUTES];

@@ -5,7 +5,7 @@ import { chevronForward, timeOutline } from 'ionicons/icons';
 import { PendingObjectiveTest } from '../../../core/sdk/assessment';
 import { PendingPractice } from '../../../core/sdk/practice';
 import { PendingSubjectiveTest } from '../../../core/sdk/subjective';
-import { subjectPicture } from './pending-work';
+import { subjectPicture } from '../../../common-lib/student-subjects';
 
 let instances = 0;
 

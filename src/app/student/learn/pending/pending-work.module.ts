@@ -12,17 +12,18 @@ import { IonSegmentView } from '@ionic/angular/ion-segment-view';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
 import { PendingTabsComponent } from './pending-tabs.component';
-import { SubjectBarComponent } from './subject-bar.component';
 import { PendingDatePipe } from '../../../common-lib/pending-date.pipe';
+import { SubjectBarComponent } from '../../../common-lib/subject-bar.component';
 import { TitleWordsPipe } from '../../../common-lib/title-words.pipe';
 
 /** The pending-work tabs, the subject bar and the pipes that the student's lists share. */
 @NgModule({
-  declarations: [PendingTabsComponent, SubjectBarComponent],
+  declarations: [PendingTabsComponent],
   imports: [
     CommonModule,
     TitleWordsPipe,
     PendingDatePipe,
+    SubjectBarComponent,
     IonSegment,
     IonSegmentButton,
     IonSegmentView,

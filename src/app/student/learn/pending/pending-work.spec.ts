@@ -1,13 +1,5 @@
 import { createFakeSdk } from '../../../../testing/fake-sdk';
-import { CurriculumItem } from '../../../core/sdk/models';
-import {
-  fetchPendingWork,
-  latestFirst,
-  pickClassAndSubjects,
-  practiceTarget,
-  testTarget,
-  testWindowRefusal,
-} from './pending-work';
+import { fetchPendingWork, latestFirst, practiceTarget, testTarget } from './pending-work';
 
 const practice = (ptid: string, duedt: string) => ({
   ptid,
@@ -80,56 +72,6 @@ describe('pending work rules', () => {
       sdk.reject('assessment.studentGetIncompleteTests', { status: 500 });
       sdk.answer('subjective.studentGetIncompleteTests', []);
       await expect(fetchPendingWork(sdk)).rejects.toEqual({ status: 500 });
-    });
-  });
-
-  describe('class and subjects', () => {
-    const item = (cid: string, type: string, parent: string, act: unknown): CurriculumItem =>
-      ({ cid, type, parent, name: cid, act }) as CurriculumItem;
-
-    it("keeps only the active subjects of the student's active class, in order", () => {
-      const found = pickClassAndSubjects(
-        [
-          item('cls-7', 'cls', 'brd', true),
-          item('sci', 'sub', 'cls-8', true),
-          item('cls-8', 'cls', 'brd', true),
-          item('text-true', 'sub', 'cls-8', 'true'),
-          item('no-act', 'sub', 'cls-8', undefined),
-          item('other-class', 'sub', 'cls-7', true),
-          item('math', 'sub', 'cls-8', true),
-        ],
-        'cls-8',
-      );
-      expect(found.class.map((c) => c.cid)).toEqual(['cls-8']);
-      expect(found.subjects.map((s) => s.cid)).toEqual(['sci', 'math']);
-    });
-
-    it("fails when the student's class is inactive or missing", () => {
-      expect(() => pickClassAndSubjects([item('cls-8', 'cls', 'brd', false)], 'cls-8')).toThrow();
-      expect(() => pickClassAndSubjects([], 'cls-8')).toThrow();
-    });
-  });
-
-  describe('test window', () => {
-    const now = Date.parse('2026-03-10T10:00:00Z');
-    const at = (ms: number) => new Date(ms).toISOString();
-    it.each([
-      ['end exactly now', at(now - 3600_000), at(now), 'objective', null],
-      ['start exactly now', at(now), at(now + 1), 'subjective', null],
-      ['start 1 ms ahead', at(now + 1), at(now + 3600_000), 'objective', 'Test not yet started'],
-      ['end just passed', at(now - 3600_000), at(now - 1), 'objective', 'Test time is over'],
-      [
-        'subjective, ahead',
-        at(now + 1),
-        at(now + 2),
-        'subjective',
-        'Subjective-test not yet started',
-      ],
-      ['subjective, over', at(now - 2), at(now - 1), 'subjective', 'Subjective-test time is over'],
-      ['unreadable start', '0000-00-00 00:00:00', at(now + 1), 'objective', 'Test time is over'],
-      ['unreadable end', at(now - 1), 'later', 'objective', 'Test time is over'],
-    ] as const)('%s', (_case, stdt, enddt, kind, expected) => {
-      expect(testWindowRefusal({ stdt, enddt }, kind, now)).toBe(expected);
     });
   });
 

@@ -1,39 +1,9 @@
 import { readInstant } from '../../../common-lib/instant';
-import { CurriculumItem } from '../../../core/sdk/models';
+import { TestKind } from '../../../common-lib/test-window';
 import { KelvraSdk } from '../../../core/sdk/kelvrasdk';
 import { PendingObjectiveTest } from '../../../core/sdk/assessment';
 import { PendingPractice } from '../../../core/sdk/practice';
 import { PendingSubjectiveTest } from '../../../core/sdk/subjective';
-
-export const STOCK_SUBJECT_PICTURE = 'assets/imgs/static/commonSubject.png';
-
-/** The student's class (a one-element list) and the class's active subjects, in the order given. */
-export interface ClassAndSubjects {
-  class: CurriculumItem[];
-  subjects: CurriculumItem[];
-}
-
-/** Finds the student's class and subjects on the board; throws when the class is not there or not active. */
-export function pickClassAndSubjects(
-  items: CurriculumItem[],
-  clsid: string | undefined,
-): ClassAndSubjects {
-  const list = Array.isArray(items) ? items : [];
-  const cls = list.find((i) => i.type === 'cls' && i.act === true && i.cid === clsid);
-  if (!cls) {
-    throw new Error("the student's class is not an active class of the board");
-  }
-  return {
-    class: [cls],
-    subjects: list.filter((i) => i.type === 'sub' && i.act === true && i.parent === cls.cid),
-  };
-}
-
-/** Reads the student's board and finds the class and its subjects in it. */
-export async function fetchClassAndSubjects(sdk: KelvraSdk): Promise<ClassAndSubjects> {
-  const items = await sdk.curriculum.readClassesAndSubjectsFromBoard(sdk.config.brdid ?? '');
-  return pickClassAndSubjects(items, sdk.config.clsid);
-}
 
 /** Latest first by the instant `key` gives; equal keys keep their order; unreadable keys go last. */
 export function latestFirst<T>(list: readonly T[], key: (entry: T) => unknown): T[] {
@@ -74,30 +44,6 @@ export async function fetchPendingWork(
     objective: cut(latestFirst(objective ?? [], (t) => t.stdt)),
     subjective: cut(latestFirst(subjective ?? [], (t) => t.stdt)),
   };
-}
-
-export type TestKind = 'objective' | 'subjective';
-
-const WINDOW_MESSAGES: Record<TestKind, { early: string; late: string }> = {
-  objective: { early: 'Test not yet started', late: 'Test time is over' },
-  subjective: { early: 'Subjective-test not yet started', late: 'Subjective-test time is over' },
-};
-
-/**
- * Whether a test may be opened now: null inside its window (both ends included), else the
- * message to show. A start or end that cannot be read keeps the test closed.
- */
-export function testWindowRefusal(
-  test: { stdt?: unknown; enddt?: unknown },
-  kind: TestKind,
-  now: number = Date.now(),
-): string | null {
-  const start = readInstant(test.stdt);
-  const end = readInstant(test.enddt);
-  if (start <= now && end >= now) {
-    return null;
-  }
-  return now <= start ? WINDOW_MESSAGES[kind].early : WINDOW_MESSAGES[kind].late;
 }
 
 /** The screens that list pending work. */
@@ -142,9 +88,4 @@ export function testTarget(
   return kind === 'objective'
     ? { route: `${tab}/test`, state: { obj: test } }
     : { route: `${tab}/subjective-test`, state: { sub: test } };
-}
-
-/** The picture of a subject or of a pending row: the stock picture when there is none. */
-export function subjectPicture(image: string | null | undefined): string {
-  return image ?? STOCK_SUBJECT_PICTURE;
 }

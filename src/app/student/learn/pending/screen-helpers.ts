@@ -4,7 +4,8 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { PendingObjectiveTest } from '../../../core/sdk/assessment';
 import { presentToast } from '../../../core/services/toast';
 import { PendingSubjectiveTest } from '../../../core/sdk/subjective';
-import { PendingScreen, testTarget, testWindowRefusal } from './pending-work';
+import { PendingScreen, testTarget } from './pending-work';
+import { testWindowRefusal } from '../../../common-lib/test-window';
 
 /** How long the pull-to-refresh shows before the reload starts. */
 export const REFRESH_DELAY_MS = 1000;

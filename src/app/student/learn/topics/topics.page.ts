@@ -11,7 +11,7 @@ import { CurriculumItem } from '../../../core/sdk/models';
 import { StudentTopicStatus } from '../../../core/sdk/practice';
 import { CommonService } from '../../../core/services/common.service';
 import { environment } from '../../../../environments/environment';
-import { subjectPicture } from '../pending/pending-work';
+import { subjectPicture } from '../../../common-lib/student-subjects';
 import { trackShownPage } from '../../../core/services/shown-page';
 import { presentToast, LOAD_FAILURE_MESSAGE } from '../../../core/services/toast';
 import { StudentTopicsBase } from './topics.base';

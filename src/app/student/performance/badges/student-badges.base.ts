@@ -3,7 +3,7 @@ import { Component } from '@angular/core';
 import { BadgeEntry } from '../../../core/sdk/badges';
 import { KelvraSdk } from '../../../core/sdk/kelvrasdk';
 import { CurriculumItem, UserConfig } from '../../../core/sdk/models';
-import { fetchClassAndSubjects } from '../../learn/pending/pending-work';
+import { fetchClassAndSubjects } from '../../../common-lib/student-subjects';
 import { LatestRequest } from '../../../common-lib/latest-request';
 
 /** Loads of the badges screen: the class's subjects, then the badges of the selected one. */

@@ -10,7 +10,7 @@ import { CompletedPracticeEntry } from '../../../core/sdk/practice';
 import { CompletedSubjectiveEntry } from '../../../core/sdk/subjective';
 import { trackShownPage } from '../../../core/services/shown-page';
 import { presentToast, LOAD_FAILURE_MESSAGE } from '../../../core/services/toast';
-import { subjectPicture } from '../../learn/pending/pending-work';
+import { subjectPicture } from '../../../common-lib/student-subjects';
 import { REFRESH_DELAY_MS } from '../../learn/pending/screen-helpers';
 import { StudentPerformanceBase } from './student-performance.base';
 

@@ -6,7 +6,7 @@ import { KelvraSdk } from '../../../core/sdk/kelvrasdk';
 import { CurriculumItem, UserConfig } from '../../../core/sdk/models';
 import { CompletedPracticeEntry } from '../../../core/sdk/practice';
 import { CompletedSubjectiveEntry } from '../../../core/sdk/subjective';
-import { fetchClassAndSubjects } from '../../learn/pending/pending-work';
+import { fetchClassAndSubjects } from '../../../common-lib/student-subjects';
 import { WithPercentage, addPercentages } from '../records';
 import { LatestRequest } from '../../../common-lib/latest-request';
 

@@ -1,7 +1,11 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 
-import { CurriculumItem } from '../../../core/sdk/models';
-import { subjectPicture } from './pending-work';
+import { CurriculumItem } from '../core/sdk/models';
+import { subjectPicture } from './student-subjects';
+import { TitleWordsPipe } from './title-words.pipe';
 
 /**
  * The student's subjects as a scrollable bar, each with its picture (the stock one when it
@@ -9,6 +13,7 @@ import { subjectPicture } from './pending-work';
  */
 @Component({
   selector: 'app-subject-bar',
+  imports: [IonSegment, IonSegmentButton, IonLabel, TitleWordsPipe],
   template: `
     <ion-segment
       class="subject-bar"
@@ -41,7 +46,6 @@ import { subjectPicture } from './pending-work';
       object-fit: cover;
     }
   `,
-  standalone: false,
 })
 export class SubjectBarComponent {
   @Input() subjects: CurriculumItem[] = [];
