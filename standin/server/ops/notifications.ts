@@ -237,17 +237,16 @@ export const notificationOps: OpTable = {
       const msg = text(ctx, r['msg'], 'The description', { max: MESSAGE_MAX });
       const uploads = textList(ctx, r['uploads'], 'The attachments');
       if (uploads.length > MAX_ATTACHMENTS) bad(ctx, `At most ${MAX_ATTACHMENTS} attachments`);
-      const stored = new Set(
-        ctx.uploads
-          .list()
-          .filter((u) => u.stored)
-          .map((u) => u.key),
-      );
       const slots = attachmentSlots(ctx.store);
       if (new Set(uploads).size !== uploads.length) bad(ctx, 'An attachment is listed twice');
       for (const key of uploads) {
         const slot = slots.get(key);
-        if (!slot || slot.nid !== id || slot.owner !== me.username || !stored.has(slot.uploadKey)) {
+        if (
+          !slot ||
+          slot.nid !== id ||
+          slot.owner !== me.username ||
+          !ctx.uploads.isStored(slot.uploadKey)
+        ) {
           bad(ctx, 'An attachment was never stored');
         }
       }

@@ -50,16 +50,10 @@ function submittedImages(ctx: OpContext, uid: string, stid: string, answers: unk
     return ctx.fail(400, 'InvalidParameterException', `At most ${MAX_IMAGES} answer images`);
   }
   const slots = answerSlots(ctx.store);
-  const stored = new Set(
-    ctx.uploads
-      .list()
-      .filter((u) => u.stored)
-      .map((u) => u.key),
-  );
   const seen = new Set<string>();
   for (const image of images) {
     const slot = typeof image === 'string' ? slots.get(image) : undefined;
-    if (!slot || slot.uid !== uid || slot.stid !== stid || !stored.has(slot.key)) {
+    if (!slot || slot.uid !== uid || slot.stid !== stid || !ctx.uploads.isStored(slot.key)) {
       return ctx.fail(
         400,
         'InvalidParameterException',

@@ -211,8 +211,7 @@ export const testCreationOps: OpTable = {
       }
       const uuid = id(ctx, req['uuid'], 'The question paper');
       const slot = paperSlots(ctx).get(uuid);
-      const stored = ctx.uploads.list().find((u) => u.key === slot?.key)?.stored === true;
-      if (!slot || slot.owner !== ctx.me().username || !stored) {
+      if (!slot || slot.owner !== ctx.me().username || !ctx.uploads.isStored(slot.key)) {
         return bad(ctx, 'The question paper has not been uploaded');
       }
       const stid = newId('st');

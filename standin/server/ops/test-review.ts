@@ -62,15 +62,8 @@ function pendingCorrections(store: Store) {
  */
 export function settleCorrections(ctx: OpContext): void {
   const pending = pendingCorrections(ctx.store);
-  if (pending.size === 0) return;
-  const stored = new Set(
-    ctx.uploads
-      .list()
-      .filter((u) => u.stored)
-      .map((u) => u.key),
-  );
   for (const [key, c] of pending) {
-    if (!stored.has(key)) continue;
+    if (!ctx.uploads.isStored(key)) continue;
     const paper = paperOf(ctx.store, c.stid, c.uid);
     if (paper) paper.answerUrl = c.get;
     pending.delete(key);
