@@ -4,7 +4,7 @@ import type { Account, Store } from '../store';
 import type { OpContext, OpTable } from '../types';
 import { createUpload } from '../uploads';
 import { record, text } from '../validate';
-import type { LearningSeed } from './learning';
+import { learningSeed, subjectImage } from './learning';
 import { assignedTo, findAssignment } from './practice-assignments';
 
 /** One notification as the seed keeps it: who receives it, and what the client shows. */
@@ -55,7 +55,6 @@ const MAX_PAGE_SIZE = 100;
 const EDITOR_PICTURE_TYPES = new Set(['jpg', 'jpeg', 'png', 'svg']);
 
 const seed = (store: Store) => store.area<NotificationsSeed>('notifications');
-const learning = (ctx: OpContext) => ctx.store.area<LearningSeed>('learning');
 
 /** Announcement ids reserved by `createID`, by id: the teacher who holds each. */
 const reserved = (store: Store) =>
@@ -125,11 +124,6 @@ function visibleTo<T extends { clsid: string; secid?: string }>(
     (r) => pick(r) && r.clsid === me.clsid && (r.secid ?? me.secid) === me.secid,
   );
   return row ?? ctx.fail(404, 'NotFound', 'No such test');
-}
-
-function subjectImage(ctx: OpContext, subid: string): string | null {
-  const image = ctx.store.item(subid)?.image;
-  return typeof image === 'string' ? image : null;
 }
 
 /** A point in time of the request, or a 400 that names it. */
@@ -303,7 +297,7 @@ export const notificationOps: OpTable = {
     access: 'student',
     run(ctx, [atid]) {
       const id = text(ctx, atid, 'The test id', { max: 64 });
-      const t = visibleTo(ctx, learning(ctx).objectiveTests, (r) => r.atid === id);
+      const t = visibleTo(ctx, learningSeed(ctx).objectiveTests, (r) => r.atid === id);
       return {
         atid: t.atid,
         atname: t.atname,
@@ -318,7 +312,7 @@ export const notificationOps: OpTable = {
     access: 'student',
     run(ctx, [stid]) {
       const id = text(ctx, stid, 'The test id', { max: 64 });
-      const t = visibleTo(ctx, learning(ctx).subjectiveTests, (r) => r.stid === id);
+      const t = visibleTo(ctx, learningSeed(ctx).subjectiveTests, (r) => r.stid === id);
       return {
         stid: t.stid,
         stname: t.stname,

@@ -1,14 +1,9 @@
 import type { CurriculumItem } from '../store';
 import type { OpContext, OpTable } from '../types';
 import { bool, record, text } from '../validate';
+import { curriculum } from './learning';
 import { NO_DUE_DATE, addAssignment, practiceAssignments } from './practice-assignments';
 import { teaches } from './teacher-practice';
-
-/** The school's curriculum with the learning area's additions, live: deletions change it. */
-export function curriculum(ctx: OpContext): CurriculumItem[] {
-  const learning = ctx.store.area<{ curriculum: CurriculumItem[] }>('learning');
-  return [...ctx.store.school.curriculum, ...learning.curriculum];
-}
 
 const isTopic = (i: CurriculumItem) => i.type === 'top' || i.type === 'tpc';
 

@@ -2,7 +2,7 @@ import type { Account } from '../store';
 import type { OpContext, OpTable } from '../types';
 import { text } from '../validate';
 import { finishedWorkRecords } from './finished-work-records';
-import { type LearningSeed, disabledTests, startedTests } from './learning';
+import { type LearningSeed, disabledTests, learningSeed, startedTests } from './learning';
 import { practiceAssignments, submittedBy } from './practice-assignments';
 import { teaches } from './teacher-practice';
 
@@ -51,8 +51,6 @@ function testsFor<T extends AnyTest>(
 function started(ctx: OpContext, test: AnyTest, testId: string, submitted: string[]): boolean {
   return (test.startedBy?.length ?? 0) > 0 || startedTests(ctx).has(testId) || submitted.length > 0;
 }
-
-const seed = (ctx: OpContext) => ctx.store.area<LearningSeed>('learning');
 
 const objectiveSubmitters = (ctx: OpContext, atid: string) =>
   finishedWorkRecords(ctx.store)
@@ -127,7 +125,7 @@ export const teacherTestOps: OpTable = {
     access: 'teacher',
     run(ctx, args) {
       const sel = selection(ctx, args);
-      return testsFor(ctx, seed(ctx).objectiveTests, (t) => t.atid, sel).map((t) => ({
+      return testsFor(ctx, learningSeed(ctx).objectiveTests, (t) => t.atid, sel).map((t) => ({
         atid: t.atid,
         atname: t.atname,
         enddt: t.enddt,
@@ -141,7 +139,7 @@ export const teacherTestOps: OpTable = {
     access: 'teacher',
     run(ctx, args) {
       const sel = selection(ctx, args);
-      return testsFor(ctx, seed(ctx).subjectiveTests, (t) => t.stid, sel).map((t) => ({
+      return testsFor(ctx, learningSeed(ctx).subjectiveTests, (t) => t.stid, sel).map((t) => ({
         stid: t.stid,
         stname: t.stname,
         enddt: t.enddt,
@@ -154,12 +152,12 @@ export const teacherTestOps: OpTable = {
   'assessment.teacherDisableTest': {
     access: 'teacher',
     run: (ctx, [atid]) =>
-      disable(ctx, atid, seed(ctx).objectiveTests, (t) => t.atid, objectiveSubmitters),
+      disable(ctx, atid, learningSeed(ctx).objectiveTests, (t) => t.atid, objectiveSubmitters),
   },
 
   'subjective.teacherDisableTest': {
     access: 'teacher',
     run: (ctx, [stid]) =>
-      disable(ctx, stid, seed(ctx).subjectiveTests, (t) => t.stid, subjectiveSubmitters),
+      disable(ctx, stid, learningSeed(ctx).subjectiveTests, (t) => t.stid, subjectiveSubmitters),
   },
 };

@@ -3,8 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { OpContext, OpTable } from '../types';
 import { bool, record, text } from '../validate';
 import { createUpload } from '../uploads';
-import type { LearningSeed } from './learning';
-import { curriculum } from './teacher-lessons';
+import { curriculum, learningSeed } from './learning';
 import { teaches } from './teacher-practice';
 
 /**
@@ -215,7 +214,7 @@ export const testCreationOps: OpTable = {
         return bad(ctx, 'The question paper has not been uploaded');
       }
       const stid = newId('st');
-      ctx.store.area<LearningSeed>('learning').subjectiveTests.push({
+      learningSeed(ctx).subjectiveTests.push({
         stid,
         stname,
         qtnmks,
@@ -250,7 +249,7 @@ export const testCreationOps: OpTable = {
         return bad(ctx, 'A question is chosen twice');
       }
       const atid = newId('at');
-      ctx.store.area<LearningSeed>('learning').objectiveTests.push({ atid, atname, ...who });
+      learningSeed(ctx).objectiveTests.push({ atid, atname, ...who });
       ctx.store.area<AssessmentArea>('assessment').questions[atid] = questions.map((q) => ({
         qid: q.id,
         __t: q.__t,

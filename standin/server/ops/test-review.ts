@@ -3,7 +3,7 @@ import type { OpContext, OpTable } from '../types';
 import { createUpload } from '../uploads';
 import { record, text } from '../validate';
 import { type FinishedSubjectivePaper, finishedWorkRecords } from './finished-work-records';
-import type { LearningSeed } from './learning';
+import { learningSeed } from './learning';
 import { ANSWER_PAPER_PATH } from './subjective';
 import { teaches } from './teacher-practice';
 
@@ -15,8 +15,6 @@ import { teaches } from './teacher-practice';
 const id = (ctx: OpContext, value: unknown, what: string) => text(ctx, value, what, { max: 64 });
 
 type SeededTest = { clsid: string; secid?: string; subid: string; startedBy?: string[] };
-
-const learning = (ctx: OpContext) => ctx.store.area<LearningSeed>('learning');
 
 /** The teacher's own test, or 404; with a class and section, it must be given to them too. */
 function myTest<T extends SeededTest>(
@@ -79,7 +77,7 @@ function markablePaper(ctx: OpContext, stidArg: unknown, uidArg: unknown) {
   const uid = id(ctx, uidArg, 'The student id');
   const test = myTest(
     ctx,
-    learning(ctx).subjectiveTests.find((t) => t.stid === stid),
+    learningSeed(ctx).subjectiveTests.find((t) => t.stid === stid),
   );
   const paper = paperOf(ctx.store, stid, uid);
   if (!paper) return ctx.fail(404, 'NotFound', 'The student has not submitted this test');
@@ -125,7 +123,7 @@ export const testReviewOps: OpTable = {
         tid: atid,
         test,
         students,
-      } = sectionTest(ctx, args, learning(ctx).objectiveTests, (t) => t.atid);
+      } = sectionTest(ctx, args, learningSeed(ctx).objectiveTests, (t) => t.atid);
       const records = finishedWorkRecords(ctx.store).objectiveTests.filter(
         (r) => r.atidRef === atid,
       );
@@ -149,7 +147,7 @@ export const testReviewOps: OpTable = {
       const atdid = id(ctx, atdArg, 'The answer record id');
       myTest(
         ctx,
-        learning(ctx).objectiveTests.find((t) => t.atid === atid),
+        learningSeed(ctx).objectiveTests.find((t) => t.atid === atid),
       );
       const done = finishedWorkRecords(ctx.store).objectiveTests.find(
         (r) => r.atidRef === atid && r.uid === uid && r.atdid === atdid,
@@ -181,7 +179,7 @@ export const testReviewOps: OpTable = {
         tid: stid,
         test,
         students,
-      } = sectionTest(ctx, args, learning(ctx).subjectiveTests, (t) => t.stid);
+      } = sectionTest(ctx, args, learningSeed(ctx).subjectiveTests, (t) => t.stid);
       settleCorrections(ctx);
       return students.map((s) => {
         const paper = paperOf(ctx.store, stid, s.uid);
