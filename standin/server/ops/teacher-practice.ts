@@ -9,7 +9,7 @@ import {
   practiceAssignments,
   submittedBy,
 } from './practice-assignments';
-import { practiceStarted } from './practice-engine';
+import { namedSkills, practiceStarted } from './practice-engine';
 
 /** The teacher's side of assigned practices: the two lists, deletion and the review by student. */
 
@@ -144,14 +144,8 @@ export const teacherPracticeOps: OpTable = {
         undefined,
       );
       if (!last) return ctx.fail(404, 'NotFound', 'The student has not submitted this practice');
-      const standards = ctx.store.area<{ academicStandards: { id: string; name: string }[] }>(
-        'practice',
-      ).academicStandards;
       const doc = structuredClone(last.details);
-      doc.status.tagsCountArr = doc.status.tagsCountArr.map((t) => ({
-        ...t,
-        name: standards.find((s) => s.id === t.id)?.name ?? t.id,
-      }));
+      doc.status.tagsCountArr = namedSkills(ctx.store, doc.status.tagsCountArr);
       const totalDur = attempts.reduce((sum, p) => sum + p.dur, 0);
       const questions = attempts.reduce((sum, p) => sum + p.qtncnt, 0);
       return {

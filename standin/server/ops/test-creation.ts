@@ -4,6 +4,7 @@ import type { OpContext, OpTable } from '../types';
 import { bool, record, text } from '../validate';
 import { createUpload } from '../uploads';
 import { curriculum, learningSeed } from './learning';
+import { academicStandards } from './practice-engine';
 import { teaches } from './teacher-practice';
 
 /**
@@ -161,10 +162,9 @@ export const testCreationOps: OpTable = {
           .filter((q) => q.act)
           .map((q) => q.std),
       );
-      const standards = ctx.store.area<{ academicStandards: { id: string; name: string }[] }>(
-        'practice',
-      ).academicStandards;
-      return standards.filter((s) => found.has(s.id)).map((s) => ({ id: s.id, name: s.name }));
+      return academicStandards(ctx.store)
+        .filter((s) => found.has(s.id))
+        .map((s) => ({ id: s.id, name: s.name }));
     },
   },
 

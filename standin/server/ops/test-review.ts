@@ -4,6 +4,7 @@ import { createUpload } from '../uploads';
 import { record, text } from '../validate';
 import { type FinishedSubjectivePaper, finishedWorkRecords } from './finished-work-records';
 import { learningSeed } from './learning';
+import { namedSkills } from './practice-engine';
 import { ANSWER_PAPER_PATH } from './subjective';
 import { teaches } from './teacher-practice';
 
@@ -153,19 +154,13 @@ export const testReviewOps: OpTable = {
         (r) => r.atidRef === atid && r.uid === uid && r.atdid === atdid,
       );
       if (!done) return ctx.fail(404, 'NotFound', 'The student has not submitted this test');
-      const standards = ctx.store.area<{ academicStandards: { id: string; name: string }[] }>(
-        'practice',
-      ).academicStandards;
       const details = structuredClone(done.details);
       return {
         enddt: done.enddt,
         testref: { crtAt: done.crtAt },
         status: {
           ...details.status,
-          tagsCountArr: details.status.tagsCountArr.map((t) => ({
-            ...t,
-            name: standards.find((s) => s.id === t.id)?.name ?? t.id,
-          })),
+          tagsCountArr: namedSkills(ctx.store, details.status.tagsCountArr),
         },
         queArr: details.queArr,
       };
