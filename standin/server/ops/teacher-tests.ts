@@ -1,10 +1,14 @@
-import type { Account } from '../store';
 import type { OpContext, OpTable } from '../types';
 import { text } from '../validate';
 import { finishedWorkRecords } from './finished-work-records';
 import { type LearningSeed, disabledTests, learningSeed, startedTests } from './learning';
-import { practiceAssignments, submittedBy } from './practice-assignments';
-import { teaches } from './teacher-practice';
+import {
+  answeredCounts,
+  sectionAssignments,
+  sectionStudents,
+  selection,
+  teaches,
+} from './teacher-practice';
 
 /** The teacher's side of tests: the lists of both kinds with their submissions, and deletion. */
 
@@ -13,22 +17,6 @@ const id = (ctx: OpContext, value: unknown, what: string) => text(ctx, value, wh
 type ObjectiveTest = LearningSeed['objectiveTests'][number];
 type SubjectiveTest = LearningSeed['subjectiveTests'][number];
 type AnyTest = ObjectiveTest | SubjectiveTest;
-
-function selection(ctx: OpContext, args: unknown[]) {
-  const clsid = id(ctx, args[0], 'The class id');
-  const secid = id(ctx, args[1], 'The section id');
-  const subid = id(ctx, args[2], 'The subject id');
-  if (!teaches(ctx, clsid, secid, subid)) {
-    return ctx.fail(403, 'NotYourClass', 'You do not teach this subject in this section');
-  }
-  return { clsid, secid, subid };
-}
-
-function studentsOf(ctx: OpContext, clsid: string, secid: string): Account[] {
-  return ctx.store.school.accounts.filter(
-    (s) => s.role === 'student' && s.act && s.clsid === clsid && s.secid === secid,
-  );
-}
 
 /** The live tests of one kind given to the section in the subject, in the seed's order. */
 function testsFor<T extends AnyTest>(
@@ -63,7 +51,7 @@ const subjectiveSubmitters = (ctx: OpContext, stid: string) =>
     .map((r) => r.uid);
 
 function counts(ctx: OpContext, sel: { clsid: string; secid: string }, submitters: string[]) {
-  const students = studentsOf(ctx, sel.clsid, sel.secid);
+  const students = sectionStudents(ctx, sel.clsid, sel.secid);
   return {
     answered: students.filter((s) => submitters.includes(s.uid)).length,
     total: students.length,
@@ -98,26 +86,12 @@ export const teacherTestOps: OpTable = {
     access: 'teacher',
     run(ctx, args) {
       const sel = selection(ctx, args);
-      return practiceAssignments(ctx.store)
-        .filter(
-          (a) =>
-            a.act !== false &&
-            a.clsid === sel.clsid &&
-            a.subid === sel.subid &&
-            (a.secid === undefined || a.secid === sel.secid),
-        )
-        .map((a) => {
-          const students = studentsOf(ctx, sel.clsid, sel.secid).filter(
-            (s) => a.uids === undefined || a.uids.includes(s.uid),
-          );
-          return {
-            ptid: a.ptid,
-            topic: a.topic,
-            duedt: a.duedt,
-            answered: students.filter((s) => submittedBy(ctx.store, a.ptid, s.uid)).length,
-            total: students.length,
-          };
-        });
+      return sectionAssignments(ctx, sel).map((a) => ({
+        ptid: a.ptid,
+        topic: a.topic,
+        duedt: a.duedt,
+        ...answeredCounts(ctx, a, sel.secid),
+      }));
     },
   },
 

@@ -6,7 +6,7 @@ import { type FinishedSubjectivePaper, finishedWorkRecords } from './finished-wo
 import { learningSeed } from './learning';
 import { namedSkills } from './practice-engine';
 import { ANSWER_PAPER_PATH } from './subjective';
-import { teaches } from './teacher-practice';
+import { sectionStudents, teaches } from './teacher-practice';
 
 /**
  * The teacher's review of one test: who of the section has submitted it, one student's
@@ -29,13 +29,6 @@ function myTest<T extends SeededTest>(
     (!where ||
       (test.clsid === where.clsid && (test.secid === undefined || test.secid === where.secid)));
   return ok ? test : ctx.fail(404, 'NotFound', 'This test is not known');
-}
-
-/** The active students of a section, in the school's order. */
-function sectionStudents(ctx: OpContext, clsid: string, secid: string): Account[] {
-  return ctx.store.school.accounts.filter(
-    (s) => s.role === 'student' && s.act && s.clsid === clsid && s.secid === secid,
-  );
 }
 
 /**
