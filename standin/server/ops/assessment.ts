@@ -1,5 +1,5 @@
 import type { OpContext, OpTable } from '../types';
-import { text } from '../validate';
+import { bad, text } from '../validate';
 import {
   addFinishedObjectiveTest,
   answeredQuestion,
@@ -62,9 +62,6 @@ function refuseIfSubmitted(ctx: OpContext, uid: string, atid: string): void {
     ctx.fail(409, 'AlreadySubmitted', 'This test has already been submitted');
   }
 }
-
-const bad = (ctx: OpContext, message: string): never =>
-  ctx.fail(400, 'InvalidParameterException', message);
 
 /** Checks one entry against its question and says whether it is right. */
 function checkEntry(

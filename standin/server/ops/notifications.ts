@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { Account, Store } from '../store';
 import type { OpContext, OpTable } from '../types';
 import { createUpload } from '../uploads';
-import { record, text } from '../validate';
+import { bad, instant, record, text } from '../validate';
 import { learningSeed, subjectImage } from './learning';
 import { assignedTo, findAssignment } from './practice-assignments';
 
@@ -64,9 +64,6 @@ const disabled = (store: Store) => store.scratch('notifications:disabled', () =>
 const attachmentSlots = (store: Store) =>
   store.scratch('notifications:attachments', () => new Map<string, AttachmentSlot>());
 
-const bad = (ctx: OpContext, message: string): never =>
-  ctx.fail(400, 'InvalidParameterException', message);
-
 function toEntry(n: SeedNotification | SentAnnouncement) {
   const category = 'category' in n ? n.category : 'announcement';
   return {
@@ -124,12 +121,6 @@ function visibleTo<T extends { clsid: string; secid?: string }>(
     (r) => pick(r) && r.clsid === me.clsid && (r.secid ?? me.secid) === me.secid,
   );
   return row ?? ctx.fail(404, 'NotFound', 'No such test');
-}
-
-/** A point in time of the request, or a 400 that names it. */
-function instant(ctx: OpContext, value: unknown, what: string): number {
-  const ms = typeof value === 'string' ? Date.parse(value) : NaN;
-  return Number.isNaN(ms) ? bad(ctx, `${what} must be a date and time`) : ms;
 }
 
 function textList(ctx: OpContext, value: unknown, what: string): string[] {

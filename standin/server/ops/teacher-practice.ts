@@ -1,6 +1,6 @@
 import type { Account } from '../store';
 import type { OpContext, OpTable } from '../types';
-import { text } from '../validate';
+import { id } from '../validate';
 import { finishedWorkRecords } from './finished-work-records';
 import {
   NO_DUE_DATE,
@@ -12,8 +12,6 @@ import {
 import { namedSkills, practiceStarted } from './practice-engine';
 
 /** The teacher's side of assigned practices: the two lists, deletion and the review by student. */
-
-const id = (ctx: OpContext, value: unknown, what: string) => text(ctx, value, what, { max: 64 });
 
 /** Whether the signed-in teacher teaches the subject in that section (an active entry). */
 export function teaches(ctx: OpContext, clsid: string, secid: string | undefined, subid: string) {

@@ -1,5 +1,5 @@
 import type { OpContext, OpTable } from '../types';
-import { text } from '../validate';
+import { id } from '../validate';
 import { finishedWorkRecords } from './finished-work-records';
 import { type LearningSeed, disabledTests, learningSeed, startedTests } from './learning';
 import {
@@ -11,8 +11,6 @@ import {
 } from './teacher-practice';
 
 /** The teacher's side of tests: the lists of both kinds with their submissions, and deletion. */
-
-const id = (ctx: OpContext, value: unknown, what: string) => text(ctx, value, what, { max: 64 });
 
 type ObjectiveTest = LearningSeed['objectiveTests'][number];
 type SubjectiveTest = LearningSeed['subjectiveTests'][number];

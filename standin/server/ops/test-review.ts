@@ -1,7 +1,7 @@
 import type { Account, Store } from '../store';
 import type { OpContext, OpTable } from '../types';
 import { createUpload } from '../uploads';
-import { record, text } from '../validate';
+import { id, record } from '../validate';
 import { type FinishedSubjectivePaper, finishedWorkRecords } from './finished-work-records';
 import { learningSeed } from './learning';
 import { namedSkills } from './practice-engine';
@@ -12,8 +12,6 @@ import { sectionStudents, teaches } from './teacher-practice';
  * The teacher's review of one test: who of the section has submitted it, one student's
  * objective answers, and the marking of subjective answer papers (marks and corrected papers).
  */
-
-const id = (ctx: OpContext, value: unknown, what: string) => text(ctx, value, what, { max: 64 });
 
 type SeededTest = { clsid: string; secid?: string; subid: string; startedBy?: string[] };
 
