@@ -100,6 +100,11 @@ export class UploadStore {
     return get;
   }
 
+  /** Whether a file has been stored under the key. */
+  isStored(key: string): boolean {
+    return this.slots.get(key)?.body !== undefined;
+  }
+
   list(): UploadInfo[] {
     return [...this.slots.values()].map((s) => ({
       key: s.key,

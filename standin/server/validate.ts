@@ -15,6 +15,20 @@ export function text(
   return value;
 }
 
+/** An id argument: text of at most 64 characters. */
+export const id = (ctx: OpContext, value: unknown, what: string): string =>
+  text(ctx, value, what, { max: 64 });
+
+/** A 400 InvalidParameterException with the message. */
+export const bad = (ctx: OpContext, message: string): never =>
+  ctx.fail(400, 'InvalidParameterException', message);
+
+/** A point in time given as text, in milliseconds since the epoch, or a 400 that names it. */
+export function instant(ctx: OpContext, value: unknown, what: string): number {
+  const ms = typeof value === 'string' ? Date.parse(value) : NaN;
+  return Number.isNaN(ms) ? bad(ctx, `${what} must be a date and time`) : ms;
+}
+
 export function record(ctx: OpContext, value: unknown, what: string): Record<string, unknown> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     return ctx.fail(400, 'InvalidParameterException', `${what} must be a record`);

@@ -1,11 +1,11 @@
 import type { OpContext, OpTable } from '../types';
-import { text } from '../validate';
+import { bad, text } from '../validate';
 import {
   addFinishedObjectiveTest,
   answeredQuestion,
   finishedWorkRecords,
 } from './finished-work-records';
-import { finishedWork, type LearningSeed, startedTests } from './learning';
+import { finishedWork, learningSeed, startedTests } from './learning';
 
 /** One question of an objective test as the seed keeps it, with its key. */
 interface SeedTestQuestion {
@@ -48,9 +48,9 @@ export interface ObjectiveResultStatus {
 function ownTest(ctx: OpContext, atidArg: unknown) {
   const atid = text(ctx, atidArg, 'The test id', { max: 64 });
   const me = ctx.me();
-  const test = ctx.store
-    .area<LearningSeed>('learning')
-    .objectiveTests.find((t) => t.atid === atid && t.clsid === me.clsid);
+  const test = learningSeed(ctx).objectiveTests.find(
+    (t) => t.atid === atid && t.clsid === me.clsid,
+  );
   if (!test) return ctx.fail(404, 'NotFound', 'This test is not known');
   const questions = ctx.store.area<AssessmentSeed>('assessment').questions[atid] ?? [];
   return { atid, uid: me.uid, test, questions };
@@ -62,9 +62,6 @@ function refuseIfSubmitted(ctx: OpContext, uid: string, atid: string): void {
     ctx.fail(409, 'AlreadySubmitted', 'This test has already been submitted');
   }
 }
-
-const bad = (ctx: OpContext, message: string): never =>
-  ctx.fail(400, 'InvalidParameterException', message);
 
 /** Checks one entry against its question and says whether it is right. */
 function checkEntry(

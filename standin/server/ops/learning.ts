@@ -47,11 +47,11 @@ export interface LearningSeed {
   } & TeacherTestFacts)[];
 }
 
-const seed = (ctx: OpContext) => ctx.store.area<LearningSeed>('learning');
+export const learningSeed = (ctx: OpContext) => ctx.store.area<LearningSeed>('learning');
 
-/** The school's curriculum with this area's additions. */
-function curriculum(ctx: OpContext): CurriculumItem[] {
-  return [...ctx.store.school.curriculum, ...seed(ctx).curriculum];
+/** The school's curriculum with this area's additions, live: deletions change it. */
+export function curriculum(ctx: OpContext): CurriculumItem[] {
+  return [...ctx.store.school.curriculum, ...learningSeed(ctx).curriculum];
 }
 
 /** Tests (`atid` or `stid`) that their teacher has deleted. */
@@ -69,7 +69,7 @@ export function finishedWork(ctx: OpContext): Set<string> {
   return ctx.store.scratch('learning:finished', () => new Set<string>());
 }
 
-function subjectImage(ctx: OpContext, subid: string): string | null {
+export function subjectImage(ctx: OpContext, subid: string): string | null {
   const image = ctx.store.item(subid)?.image;
   return typeof image === 'string' ? image : null;
 }
@@ -152,7 +152,7 @@ export const learningOps: OpTable = {
       text(ctx, subCid, 'The subject id', { max: 64 });
       const lesson = text(ctx, lessonCid, 'The lesson id', { max: 64 });
       const me = ctx.me();
-      const status = seed(ctx).topicStatus;
+      const status = learningSeed(ctx).topicStatus;
       const assigned = practiceAssignments(ctx.store).filter((p) => assignedTo(p, me));
       return curriculum(ctx)
         .filter((i) => (i.type === 'top' || i.type === 'tpc') && i.parent === lesson)
@@ -196,7 +196,7 @@ export const learningOps: OpTable = {
       const rows = mine(
         ctx,
         ctx.me(),
-        seed(ctx).objectiveTests,
+        learningSeed(ctx).objectiveTests,
         subjectArg(ctx, subCid),
         (r) => r.atid,
       );
@@ -216,7 +216,7 @@ export const learningOps: OpTable = {
       const rows = mine(
         ctx,
         ctx.me(),
-        seed(ctx).subjectiveTests,
+        learningSeed(ctx).subjectiveTests,
         subjectArg(ctx, subCid),
         (r) => r.stid,
       );

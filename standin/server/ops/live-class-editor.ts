@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { OpContext, OpTable } from '../types';
-import { bool, record, text } from '../validate';
+import { bool, instant, record, text } from '../validate';
 import {
   LiveClass,
   hasStarted,
@@ -16,12 +16,8 @@ type ClassFields = Pick<
   'clslst' | 'seclst' | 'subid' | 'topic' | 'all' | 'usrlst' | 'image' | 'stdt' | 'enddt'
 >;
 
-function instant(ctx: OpContext, value: unknown, what: string): string {
-  const ms = typeof value === 'string' ? Date.parse(value) : NaN;
-  if (Number.isNaN(ms))
-    return ctx.fail(400, 'InvalidParameterException', `${what} must be a date and time`);
-  return new Date(ms).toISOString();
-}
+const isoInstant = (ctx: OpContext, value: unknown, what: string): string =>
+  new Date(instant(ctx, value, what)).toISOString();
 
 function idList(ctx: OpContext, value: unknown, what: string, max: number): string[] {
   if (!Array.isArray(value) || value.length === 0 || value.length > max)
@@ -40,8 +36,8 @@ function classFields(ctx: OpContext, request: unknown): ClassFields {
     all: bool(ctx, r['all'], 'The all-students flag'),
     usrlst: uidList(ctx, r['usrlst'], 'The student list'),
     image: text(ctx, r['image'], 'The picture', { max: 2048 }),
-    stdt: instant(ctx, r['stdt'], 'The start'),
-    enddt: instant(ctx, r['enddt'], 'The end'),
+    stdt: isoInstant(ctx, r['stdt'], 'The start'),
+    enddt: isoInstant(ctx, r['enddt'], 'The end'),
   };
   if (!(Date.parse(fields.stdt) > ctx.now()))
     return ctx.fail(400, 'InvalidTime', 'The start must be ahead of now');

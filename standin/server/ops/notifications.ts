@@ -3,8 +3,8 @@ import { randomBytes } from 'node:crypto';
 import type { Account, Store } from '../store';
 import type { OpContext, OpTable } from '../types';
 import { createUpload } from '../uploads';
-import { record, text } from '../validate';
-import type { LearningSeed } from './learning';
+import { bad, instant, record, text } from '../validate';
+import { learningSeed, subjectImage } from './learning';
 import { assignedTo, findAssignment } from './practice-assignments';
 
 /** One notification as the seed keeps it: who receives it, and what the client shows. */
@@ -55,7 +55,6 @@ const MAX_PAGE_SIZE = 100;
 const EDITOR_PICTURE_TYPES = new Set(['jpg', 'jpeg', 'png', 'svg']);
 
 const seed = (store: Store) => store.area<NotificationsSeed>('notifications');
-const learning = (ctx: OpContext) => ctx.store.area<LearningSeed>('learning');
 
 /** Announcement ids reserved by `createID`, by id: the teacher who holds each. */
 const reserved = (store: Store) =>
@@ -64,9 +63,6 @@ const sent = (store: Store) => store.scratch('notifications:sent', () => [] as S
 const disabled = (store: Store) => store.scratch('notifications:disabled', () => new Set<string>());
 const attachmentSlots = (store: Store) =>
   store.scratch('notifications:attachments', () => new Map<string, AttachmentSlot>());
-
-const bad = (ctx: OpContext, message: string): never =>
-  ctx.fail(400, 'InvalidParameterException', message);
 
 function toEntry(n: SeedNotification | SentAnnouncement) {
   const category = 'category' in n ? n.category : 'announcement';
@@ -125,17 +121,6 @@ function visibleTo<T extends { clsid: string; secid?: string }>(
     (r) => pick(r) && r.clsid === me.clsid && (r.secid ?? me.secid) === me.secid,
   );
   return row ?? ctx.fail(404, 'NotFound', 'No such test');
-}
-
-function subjectImage(ctx: OpContext, subid: string): string | null {
-  const image = ctx.store.item(subid)?.image;
-  return typeof image === 'string' ? image : null;
-}
-
-/** A point in time of the request, or a 400 that names it. */
-function instant(ctx: OpContext, value: unknown, what: string): number {
-  const ms = typeof value === 'string' ? Date.parse(value) : NaN;
-  return Number.isNaN(ms) ? bad(ctx, `${what} must be a date and time`) : ms;
 }
 
 function textList(ctx: OpContext, value: unknown, what: string): string[] {
@@ -237,17 +222,16 @@ export const notificationOps: OpTable = {
       const msg = text(ctx, r['msg'], 'The description', { max: MESSAGE_MAX });
       const uploads = textList(ctx, r['uploads'], 'The attachments');
       if (uploads.length > MAX_ATTACHMENTS) bad(ctx, `At most ${MAX_ATTACHMENTS} attachments`);
-      const stored = new Set(
-        ctx.uploads
-          .list()
-          .filter((u) => u.stored)
-          .map((u) => u.key),
-      );
       const slots = attachmentSlots(ctx.store);
       if (new Set(uploads).size !== uploads.length) bad(ctx, 'An attachment is listed twice');
       for (const key of uploads) {
         const slot = slots.get(key);
-        if (!slot || slot.nid !== id || slot.owner !== me.username || !stored.has(slot.uploadKey)) {
+        if (
+          !slot ||
+          slot.nid !== id ||
+          slot.owner !== me.username ||
+          !ctx.uploads.isStored(slot.uploadKey)
+        ) {
           bad(ctx, 'An attachment was never stored');
         }
       }
@@ -304,7 +288,7 @@ export const notificationOps: OpTable = {
     access: 'student',
     run(ctx, [atid]) {
       const id = text(ctx, atid, 'The test id', { max: 64 });
-      const t = visibleTo(ctx, learning(ctx).objectiveTests, (r) => r.atid === id);
+      const t = visibleTo(ctx, learningSeed(ctx).objectiveTests, (r) => r.atid === id);
       return {
         atid: t.atid,
         atname: t.atname,
@@ -319,7 +303,7 @@ export const notificationOps: OpTable = {
     access: 'student',
     run(ctx, [stid]) {
       const id = text(ctx, stid, 'The test id', { max: 64 });
-      const t = visibleTo(ctx, learning(ctx).subjectiveTests, (r) => r.stid === id);
+      const t = visibleTo(ctx, learningSeed(ctx).subjectiveTests, (r) => r.stid === id);
       return {
         stid: t.stid,
         stname: t.stname,

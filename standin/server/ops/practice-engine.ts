@@ -55,6 +55,17 @@ function seed(store: Store): PracticeSeed {
   return store.area<PracticeSeed>('practice');
 }
 
+/** The academic standards (skills) that questions are filed under. */
+export function academicStandards(store: Store): { id: string; name: string }[] {
+  return seed(store).academicStandards;
+}
+
+/** Skill scores with each skill's name beside its id (the id itself for an unknown skill). */
+export function namedSkills<T extends { id: string }>(store: Store, tags: T[]) {
+  const standards = academicStandards(store);
+  return tags.map((t) => ({ ...t, name: standards.find((s) => s.id === t.id)?.name ?? t.id }));
+}
+
 /** The practice each student is taking, or has just finished. */
 function attempts(store: Store): Map<string, Attempt> {
   return store.scratch('practiceAttempts', () => new Map<string, Attempt>());
@@ -301,7 +312,7 @@ export const practiceEngineOps: OpTable = {
   'question.getAcademicStandards': {
     access: 'session',
     run(ctx) {
-      return seed(ctx.store).academicStandards.map((s) => ({ ...s }));
+      return academicStandards(ctx.store).map((s) => ({ ...s }));
     },
   },
 

@@ -3,7 +3,7 @@ import type { OpContext, OpTable } from '../types';
 import { createUpload } from '../uploads';
 import { record, text } from '../validate';
 import { addFinishedSubjectivePaper, finishedWorkRecords } from './finished-work-records';
-import { finishedWork, type LearningSeed, startedTests } from './learning';
+import { finishedWork, type LearningSeed, learningSeed, startedTests } from './learning';
 
 /** Where the question paper of every demo subjective test is served. */
 export const QUESTION_PAPER_PATH = '/static/papers/question-paper.pdf';
@@ -28,9 +28,7 @@ function myTest(
 ): { me: Account; stid: string; test: SubjectiveTest } {
   const id = text(ctx, stid, 'The test id', { max: 64 });
   const me = ctx.me();
-  const test = ctx.store
-    .area<LearningSeed>('learning')
-    .subjectiveTests.find((t) => t.stid === id && t.clsid === me.clsid);
+  const test = learningSeed(ctx).subjectiveTests.find((t) => t.stid === id && t.clsid === me.clsid);
   if (!test) return ctx.fail(404, 'NotFound', 'No such subjective test');
   return { me, stid: id, test };
 }
@@ -50,16 +48,10 @@ function submittedImages(ctx: OpContext, uid: string, stid: string, answers: unk
     return ctx.fail(400, 'InvalidParameterException', `At most ${MAX_IMAGES} answer images`);
   }
   const slots = answerSlots(ctx.store);
-  const stored = new Set(
-    ctx.uploads
-      .list()
-      .filter((u) => u.stored)
-      .map((u) => u.key),
-  );
   const seen = new Set<string>();
   for (const image of images) {
     const slot = typeof image === 'string' ? slots.get(image) : undefined;
-    if (!slot || slot.uid !== uid || slot.stid !== stid || !stored.has(slot.key)) {
+    if (!slot || slot.uid !== uid || slot.stid !== stid || !ctx.uploads.isStored(slot.key)) {
       return ctx.fail(
         400,
         'InvalidParameterException',

@@ -1,21 +1,11 @@
 import type { CurriculumItem } from '../store';
 import type { OpContext, OpTable } from '../types';
-import { bool, record, text } from '../validate';
+import { bad, bool, id, record, text } from '../validate';
+import { curriculum } from './learning';
 import { NO_DUE_DATE, addAssignment, practiceAssignments } from './practice-assignments';
 import { teaches } from './teacher-practice';
 
-/** The school's curriculum with the learning area's additions, live: deletions change it. */
-export function curriculum(ctx: OpContext): CurriculumItem[] {
-  const learning = ctx.store.area<{ curriculum: CurriculumItem[] }>('learning');
-  return [...ctx.store.school.curriculum, ...learning.curriculum];
-}
-
 const isTopic = (i: CurriculumItem) => i.type === 'top' || i.type === 'tpc';
-
-const id = (ctx: OpContext, value: unknown, what: string) => text(ctx, value, what, { max: 64 });
-
-const bad = (ctx: OpContext, message: string): never =>
-  ctx.fail(400, 'InvalidParameterException', message);
 
 /** The active item of this type with this id, or a 400 that names what was wanted. */
 function activeItem(ctx: OpContext, cid: string, types: string[], what: string): CurriculumItem {

@@ -1,6 +1,6 @@
 import type { Account } from '../store';
 import type { OpContext, OpTable } from '../types';
-import { text } from '../validate';
+import { id } from '../validate';
 import { finishedWorkRecords } from './finished-work-records';
 import {
   NO_DUE_DATE,
@@ -9,11 +9,9 @@ import {
   practiceAssignments,
   submittedBy,
 } from './practice-assignments';
-import { practiceStarted } from './practice-engine';
+import { namedSkills, practiceStarted } from './practice-engine';
 
 /** The teacher's side of assigned practices: the two lists, deletion and the review by student. */
-
-const id = (ctx: OpContext, value: unknown, what: string) => text(ctx, value, what, { max: 64 });
 
 /** Whether the signed-in teacher teaches the subject in that section (an active entry). */
 export function teaches(ctx: OpContext, clsid: string, secid: string | undefined, subid: string) {
@@ -27,17 +25,54 @@ export function teaches(ctx: OpContext, clsid: string, secid: string | undefined
   );
 }
 
+/** The class, section and subject of a teacher's list, which the teacher must teach; 403 otherwise. */
+export function selection(ctx: OpContext, args: unknown[]) {
+  const clsid = id(ctx, args[0], 'The class id');
+  const secid = id(ctx, args[1], 'The section id');
+  const subid = id(ctx, args[2], 'The subject id');
+  if (!teaches(ctx, clsid, secid, subid)) {
+    return ctx.fail(403, 'NotYourClass', 'You do not teach this subject in this section');
+  }
+  return { clsid, secid, subid };
+}
+
+/** The active students of a section, in the school's order. */
+export function sectionStudents(ctx: OpContext, clsid: string, secid: string): Account[] {
+  return ctx.store.school.accounts.filter(
+    (s) => s.role === 'student' && s.act && s.clsid === clsid && s.secid === secid,
+  );
+}
+
 /** The active students of the section that the assignment is meant for. */
 function studentsOf(ctx: OpContext, a: PracticeAssignment, secid: string): Account[] {
-  return ctx.store.school.accounts.filter(
+  return sectionStudents(ctx, a.clsid, secid).filter(
     (s) =>
-      s.role === 'student' &&
-      s.act &&
-      s.clsid === a.clsid &&
-      s.secid === secid &&
       (a.secid === undefined || a.secid === secid) &&
       (a.uids === undefined || a.uids.includes(s.uid)),
   );
+}
+
+/** The assignments in force for the section in the subject. */
+export function sectionAssignments(
+  ctx: OpContext,
+  sel: { clsid: string; secid: string; subid: string },
+): PracticeAssignment[] {
+  return practiceAssignments(ctx.store).filter(
+    (a) =>
+      a.act !== false &&
+      a.clsid === sel.clsid &&
+      a.subid === sel.subid &&
+      (a.secid === undefined || a.secid === sel.secid),
+  );
+}
+
+/** How many of the assignment's students in the section have answered it, and of how many. */
+export function answeredCounts(ctx: OpContext, a: PracticeAssignment, secid: string) {
+  const students = studentsOf(ctx, a, secid);
+  return {
+    answered: students.filter((s) => submittedBy(ctx.store, a.ptid, s.uid)).length,
+    total: students.length,
+  };
 }
 
 /** Past its due date: the practice counts as completed. */
@@ -47,23 +82,10 @@ function isOver(ctx: OpContext, a: PracticeAssignment): boolean {
 }
 
 function summaries(ctx: OpContext, args: unknown[], completed: boolean) {
-  const clsid = id(ctx, args[0], 'The class id');
-  const secid = id(ctx, args[1], 'The section id');
-  const subid = id(ctx, args[2], 'The subject id');
-  if (!teaches(ctx, clsid, secid, subid)) {
-    return ctx.fail(403, 'NotYourClass', 'You do not teach this subject in this section');
-  }
-  return practiceAssignments(ctx.store)
-    .filter(
-      (a) =>
-        a.act !== false &&
-        a.clsid === clsid &&
-        a.subid === subid &&
-        (a.secid === undefined || a.secid === secid) &&
-        isOver(ctx, a) === completed,
-    )
+  const sel = selection(ctx, args);
+  return sectionAssignments(ctx, sel)
+    .filter((a) => isOver(ctx, a) === completed)
     .map((a) => {
-      const students = studentsOf(ctx, a, secid);
       const topic = ctx.store.item(a.tpcid);
       const lesson = topic?.parent ? ctx.store.item(topic.parent) : undefined;
       return {
@@ -71,8 +93,7 @@ function summaries(ctx: OpContext, args: unknown[], completed: boolean) {
         topic: a.topic,
         lesson_title: lesson?.name ?? '',
         duedt: a.duedt,
-        answered: students.filter((s) => submittedBy(ctx.store, a.ptid, s.uid)).length,
-        total: students.length,
+        ...answeredCounts(ctx, a, sel.secid),
       };
     });
 }
@@ -144,14 +165,8 @@ export const teacherPracticeOps: OpTable = {
         undefined,
       );
       if (!last) return ctx.fail(404, 'NotFound', 'The student has not submitted this practice');
-      const standards = ctx.store.area<{ academicStandards: { id: string; name: string }[] }>(
-        'practice',
-      ).academicStandards;
       const doc = structuredClone(last.details);
-      doc.status.tagsCountArr = doc.status.tagsCountArr.map((t) => ({
-        ...t,
-        name: standards.find((s) => s.id === t.id)?.name ?? t.id,
-      }));
+      doc.status.tagsCountArr = namedSkills(ctx.store, doc.status.tagsCountArr);
       const totalDur = attempts.reduce((sum, p) => sum + p.dur, 0);
       const questions = attempts.reduce((sum, p) => sum + p.qtncnt, 0);
       return {

@@ -1,34 +1,20 @@
-import type { Account } from '../store';
 import type { OpContext, OpTable } from '../types';
-import { text } from '../validate';
+import { id } from '../validate';
 import { finishedWorkRecords } from './finished-work-records';
-import { type LearningSeed, disabledTests, startedTests } from './learning';
-import { practiceAssignments, submittedBy } from './practice-assignments';
-import { teaches } from './teacher-practice';
+import { type LearningSeed, disabledTests, learningSeed, startedTests } from './learning';
+import {
+  answeredCounts,
+  sectionAssignments,
+  sectionStudents,
+  selection,
+  teaches,
+} from './teacher-practice';
 
 /** The teacher's side of tests: the lists of both kinds with their submissions, and deletion. */
-
-const id = (ctx: OpContext, value: unknown, what: string) => text(ctx, value, what, { max: 64 });
 
 type ObjectiveTest = LearningSeed['objectiveTests'][number];
 type SubjectiveTest = LearningSeed['subjectiveTests'][number];
 type AnyTest = ObjectiveTest | SubjectiveTest;
-
-function selection(ctx: OpContext, args: unknown[]) {
-  const clsid = id(ctx, args[0], 'The class id');
-  const secid = id(ctx, args[1], 'The section id');
-  const subid = id(ctx, args[2], 'The subject id');
-  if (!teaches(ctx, clsid, secid, subid)) {
-    return ctx.fail(403, 'NotYourClass', 'You do not teach this subject in this section');
-  }
-  return { clsid, secid, subid };
-}
-
-function studentsOf(ctx: OpContext, clsid: string, secid: string): Account[] {
-  return ctx.store.school.accounts.filter(
-    (s) => s.role === 'student' && s.act && s.clsid === clsid && s.secid === secid,
-  );
-}
 
 /** The live tests of one kind given to the section in the subject, in the seed's order. */
 function testsFor<T extends AnyTest>(
@@ -52,8 +38,6 @@ function started(ctx: OpContext, test: AnyTest, testId: string, submitted: strin
   return (test.startedBy?.length ?? 0) > 0 || startedTests(ctx).has(testId) || submitted.length > 0;
 }
 
-const seed = (ctx: OpContext) => ctx.store.area<LearningSeed>('learning');
-
 const objectiveSubmitters = (ctx: OpContext, atid: string) =>
   finishedWorkRecords(ctx.store)
     .objectiveTests.filter((r) => r.atidRef === atid)
@@ -65,7 +49,7 @@ const subjectiveSubmitters = (ctx: OpContext, stid: string) =>
     .map((r) => r.uid);
 
 function counts(ctx: OpContext, sel: { clsid: string; secid: string }, submitters: string[]) {
-  const students = studentsOf(ctx, sel.clsid, sel.secid);
+  const students = sectionStudents(ctx, sel.clsid, sel.secid);
   return {
     answered: students.filter((s) => submitters.includes(s.uid)).length,
     total: students.length,
@@ -100,26 +84,12 @@ export const teacherTestOps: OpTable = {
     access: 'teacher',
     run(ctx, args) {
       const sel = selection(ctx, args);
-      return practiceAssignments(ctx.store)
-        .filter(
-          (a) =>
-            a.act !== false &&
-            a.clsid === sel.clsid &&
-            a.subid === sel.subid &&
-            (a.secid === undefined || a.secid === sel.secid),
-        )
-        .map((a) => {
-          const students = studentsOf(ctx, sel.clsid, sel.secid).filter(
-            (s) => a.uids === undefined || a.uids.includes(s.uid),
-          );
-          return {
-            ptid: a.ptid,
-            topic: a.topic,
-            duedt: a.duedt,
-            answered: students.filter((s) => submittedBy(ctx.store, a.ptid, s.uid)).length,
-            total: students.length,
-          };
-        });
+      return sectionAssignments(ctx, sel).map((a) => ({
+        ptid: a.ptid,
+        topic: a.topic,
+        duedt: a.duedt,
+        ...answeredCounts(ctx, a, sel.secid),
+      }));
     },
   },
 
@@ -127,7 +97,7 @@ export const teacherTestOps: OpTable = {
     access: 'teacher',
     run(ctx, args) {
       const sel = selection(ctx, args);
-      return testsFor(ctx, seed(ctx).objectiveTests, (t) => t.atid, sel).map((t) => ({
+      return testsFor(ctx, learningSeed(ctx).objectiveTests, (t) => t.atid, sel).map((t) => ({
         atid: t.atid,
         atname: t.atname,
         enddt: t.enddt,
@@ -141,7 +111,7 @@ export const teacherTestOps: OpTable = {
     access: 'teacher',
     run(ctx, args) {
       const sel = selection(ctx, args);
-      return testsFor(ctx, seed(ctx).subjectiveTests, (t) => t.stid, sel).map((t) => ({
+      return testsFor(ctx, learningSeed(ctx).subjectiveTests, (t) => t.stid, sel).map((t) => ({
         stid: t.stid,
         stname: t.stname,
         enddt: t.enddt,
@@ -154,12 +124,12 @@ export const teacherTestOps: OpTable = {
   'assessment.teacherDisableTest': {
     access: 'teacher',
     run: (ctx, [atid]) =>
-      disable(ctx, atid, seed(ctx).objectiveTests, (t) => t.atid, objectiveSubmitters),
+      disable(ctx, atid, learningSeed(ctx).objectiveTests, (t) => t.atid, objectiveSubmitters),
   },
 
   'subjective.teacherDisableTest': {
     access: 'teacher',
     run: (ctx, [stid]) =>
-      disable(ctx, stid, seed(ctx).subjectiveTests, (t) => t.stid, subjectiveSubmitters),
+      disable(ctx, stid, learningSeed(ctx).subjectiveTests, (t) => t.stid, subjectiveSubmitters),
   },
 };

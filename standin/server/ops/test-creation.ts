@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
 import type { OpContext, OpTable } from '../types';
-import { bool, record, text } from '../validate';
+import { bad, bool, id, instant, record, text } from '../validate';
 import { createUpload } from '../uploads';
-import type { LearningSeed } from './learning';
-import { curriculum } from './teacher-lessons';
+import { curriculum, learningSeed } from './learning';
+import { academicStandards } from './practice-engine';
 import { teaches } from './teacher-practice';
 
 /**
@@ -39,10 +39,6 @@ interface QuestionBankSeed {
 interface AssessmentArea {
   questions: Record<string, unknown[]>;
 }
-
-const id = (ctx: OpContext, value: unknown, what: string) => text(ctx, value, what, { max: 64 });
-const bad = (ctx: OpContext, message: string): never =>
-  ctx.fail(400, 'InvalidParameterException', message);
 
 function ids(ctx: OpContext, value: unknown, what: string, { allowEmpty = false } = {}): string[] {
   if (!Array.isArray(value) || (!allowEmpty && value.length === 0)) {
@@ -90,11 +86,6 @@ function draw<T>(items: T[], count: number): T[] {
   return pool.slice(0, count);
 }
 
-function time(ctx: OpContext, value: unknown, what: string): number {
-  const ms = typeof value === 'string' ? Date.parse(value) : NaN;
-  return Number.isNaN(ms) ? bad(ctx, `${what} must be a date and time`) : ms;
-}
-
 /** The shared part of both requests: who takes the test and when. */
 function audience(ctx: OpContext, req: Record<string, unknown>) {
   const clsid = id(ctx, req['clsid'], 'The class id');
@@ -112,8 +103,8 @@ function audience(ctx: OpContext, req: Record<string, unknown>) {
   if (!all && !usrlst.every((uid) => students.some((s) => s.uid === uid))) {
     return bad(ctx, 'A chosen student is not in the chosen sections');
   }
-  const stdt = time(ctx, req['stdt'], 'The start');
-  const enddt = time(ctx, req['enddt'], 'The end');
+  const stdt = instant(ctx, req['stdt'], 'The start');
+  const enddt = instant(ctx, req['enddt'], 'The end');
   if (stdt >= enddt) return bad(ctx, 'The start must be before the end');
   return {
     clsid,
@@ -162,10 +153,9 @@ export const testCreationOps: OpTable = {
           .filter((q) => q.act)
           .map((q) => q.std),
       );
-      const standards = ctx.store.area<{ academicStandards: { id: string; name: string }[] }>(
-        'practice',
-      ).academicStandards;
-      return standards.filter((s) => found.has(s.id)).map((s) => ({ id: s.id, name: s.name }));
+      return academicStandards(ctx.store)
+        .filter((s) => found.has(s.id))
+        .map((s) => ({ id: s.id, name: s.name }));
     },
   },
 
@@ -211,12 +201,11 @@ export const testCreationOps: OpTable = {
       }
       const uuid = id(ctx, req['uuid'], 'The question paper');
       const slot = paperSlots(ctx).get(uuid);
-      const stored = ctx.uploads.list().find((u) => u.key === slot?.key)?.stored === true;
-      if (!slot || slot.owner !== ctx.me().username || !stored) {
+      if (!slot || slot.owner !== ctx.me().username || !ctx.uploads.isStored(slot.key)) {
         return bad(ctx, 'The question paper has not been uploaded');
       }
       const stid = newId('st');
-      ctx.store.area<LearningSeed>('learning').subjectiveTests.push({
+      learningSeed(ctx).subjectiveTests.push({
         stid,
         stname,
         qtnmks,
@@ -251,7 +240,7 @@ export const testCreationOps: OpTable = {
         return bad(ctx, 'A question is chosen twice');
       }
       const atid = newId('at');
-      ctx.store.area<LearningSeed>('learning').objectiveTests.push({ atid, atname, ...who });
+      learningSeed(ctx).objectiveTests.push({ atid, atname, ...who });
       ctx.store.area<AssessmentArea>('assessment').questions[atid] = questions.map((q) => ({
         qid: q.id,
         __t: q.__t,

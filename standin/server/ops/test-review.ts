@@ -1,22 +1,19 @@
 import type { Account, Store } from '../store';
 import type { OpContext, OpTable } from '../types';
 import { createUpload } from '../uploads';
-import { record, text } from '../validate';
+import { id, record } from '../validate';
 import { type FinishedSubjectivePaper, finishedWorkRecords } from './finished-work-records';
-import type { LearningSeed } from './learning';
+import { learningSeed } from './learning';
+import { namedSkills } from './practice-engine';
 import { ANSWER_PAPER_PATH } from './subjective';
-import { teaches } from './teacher-practice';
+import { sectionStudents, teaches } from './teacher-practice';
 
 /**
  * The teacher's review of one test: who of the section has submitted it, one student's
  * objective answers, and the marking of subjective answer papers (marks and corrected papers).
  */
 
-const id = (ctx: OpContext, value: unknown, what: string) => text(ctx, value, what, { max: 64 });
-
 type SeededTest = { clsid: string; secid?: string; subid: string; startedBy?: string[] };
-
-const learning = (ctx: OpContext) => ctx.store.area<LearningSeed>('learning');
 
 /** The teacher's own test, or 404; with a class and section, it must be given to them too. */
 function myTest<T extends SeededTest>(
@@ -30,13 +27,6 @@ function myTest<T extends SeededTest>(
     (!where ||
       (test.clsid === where.clsid && (test.secid === undefined || test.secid === where.secid)));
   return ok ? test : ctx.fail(404, 'NotFound', 'This test is not known');
-}
-
-/** The active students of a section, in the school's order. */
-function sectionStudents(ctx: OpContext, clsid: string, secid: string): Account[] {
-  return ctx.store.school.accounts.filter(
-    (s) => s.role === 'student' && s.act && s.clsid === clsid && s.secid === secid,
-  );
 }
 
 /**
@@ -62,15 +52,8 @@ function pendingCorrections(store: Store) {
  */
 export function settleCorrections(ctx: OpContext): void {
   const pending = pendingCorrections(ctx.store);
-  if (pending.size === 0) return;
-  const stored = new Set(
-    ctx.uploads
-      .list()
-      .filter((u) => u.stored)
-      .map((u) => u.key),
-  );
   for (const [key, c] of pending) {
-    if (!stored.has(key)) continue;
+    if (!ctx.uploads.isStored(key)) continue;
     const paper = paperOf(ctx.store, c.stid, c.uid);
     if (paper) paper.answerUrl = c.get;
     pending.delete(key);
@@ -86,7 +69,7 @@ function markablePaper(ctx: OpContext, stidArg: unknown, uidArg: unknown) {
   const uid = id(ctx, uidArg, 'The student id');
   const test = myTest(
     ctx,
-    learning(ctx).subjectiveTests.find((t) => t.stid === stid),
+    learningSeed(ctx).subjectiveTests.find((t) => t.stid === stid),
   );
   const paper = paperOf(ctx.store, stid, uid);
   if (!paper) return ctx.fail(404, 'NotFound', 'The student has not submitted this test');
@@ -132,7 +115,7 @@ export const testReviewOps: OpTable = {
         tid: atid,
         test,
         students,
-      } = sectionTest(ctx, args, learning(ctx).objectiveTests, (t) => t.atid);
+      } = sectionTest(ctx, args, learningSeed(ctx).objectiveTests, (t) => t.atid);
       const records = finishedWorkRecords(ctx.store).objectiveTests.filter(
         (r) => r.atidRef === atid,
       );
@@ -156,25 +139,19 @@ export const testReviewOps: OpTable = {
       const atdid = id(ctx, atdArg, 'The answer record id');
       myTest(
         ctx,
-        learning(ctx).objectiveTests.find((t) => t.atid === atid),
+        learningSeed(ctx).objectiveTests.find((t) => t.atid === atid),
       );
       const done = finishedWorkRecords(ctx.store).objectiveTests.find(
         (r) => r.atidRef === atid && r.uid === uid && r.atdid === atdid,
       );
       if (!done) return ctx.fail(404, 'NotFound', 'The student has not submitted this test');
-      const standards = ctx.store.area<{ academicStandards: { id: string; name: string }[] }>(
-        'practice',
-      ).academicStandards;
       const details = structuredClone(done.details);
       return {
         enddt: done.enddt,
         testref: { crtAt: done.crtAt },
         status: {
           ...details.status,
-          tagsCountArr: details.status.tagsCountArr.map((t) => ({
-            ...t,
-            name: standards.find((s) => s.id === t.id)?.name ?? t.id,
-          })),
+          tagsCountArr: namedSkills(ctx.store, details.status.tagsCountArr),
         },
         queArr: details.queArr,
       };
@@ -188,7 +165,7 @@ export const testReviewOps: OpTable = {
         tid: stid,
         test,
         students,
-      } = sectionTest(ctx, args, learning(ctx).subjectiveTests, (t) => t.stid);
+      } = sectionTest(ctx, args, learningSeed(ctx).subjectiveTests, (t) => t.stid);
       settleCorrections(ctx);
       return students.map((s) => {
         const paper = paperOf(ctx.store, stid, s.uid);
