@@ -273,15 +273,36 @@ test('a reload does not crash, and a review opened without its test goes to its 
       dispatchEvent(new PopStateEvent('popstate', { state: {} }));
     }, url);
   const before = await standin.calls('assessment', 'teacherGetTestResultsForAllStudents');
-  for (const [url, list] of [
-    ['/teacher/analytics/objective-record', /\/teacher\/analytics\/objective-page$/],
+  for (const [url, list, listPage, segment] of [
+    [
+      '/teacher/analytics/objective-record',
+      /\/teacher\/analytics\/objective-page$/,
+      'app-tests',
+      'Objective-Test',
+    ],
     [
       '/teacher/analytics/objective-record/objective-details',
       /\/teacher\/analytics\/objective-page$/,
+      'app-tests',
+      'Objective-Test',
     ],
-    ['/teacher/analytics/subjective-records', /\/teacher\/analytics\/subjective-page$/],
+    [
+      '/teacher/analytics/subjective-records',
+      /\/teacher\/analytics\/subjective-page$/,
+      'app-subjective-page',
+      'Subjective-Test',
+    ],
   ] as const) {
     await visit(url);
+    await expect(page).toHaveURL(list);
+    // The list of the review's own kind is the one shown, with its segment chosen, and stays
+    // (once the transition is over: the shell and list left behind are gone).
+    await expect(page.locator('app-analytics')).toHaveCount(1);
+    const analytics = shown(page, 'app-analytics');
+    await expect(analytics.locator(`${listPage}:not(.ion-page-hidden)`)).toHaveCount(1);
+    await expect(
+      analytics.locator('.tab-frame > ion-segment > ion-segment-button.segment-button-checked'),
+    ).toHaveText(segment);
     await expect(page).toHaveURL(list);
   }
   expect(await standin.calls('assessment', 'teacherGetTestResultsForAllStudents')).toEqual(before);

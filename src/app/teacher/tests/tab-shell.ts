@@ -45,6 +45,14 @@ export abstract class TabShell {
 
   protected showSelectedList(): void {
     Object.assign(this, readChosenSelection());
+    // A screen that sent the teacher to one of the lists itself (a review opened without its
+    // test goes back to its own list) has already chosen: that list's segment is the one shown.
+    const path = this.router.url.split(/[?#]/)[0];
+    const shown = Object.keys(this.lists).find((segment) => this.lists[segment] === path);
+    if (shown !== undefined) {
+      this.selectedSegment = shown;
+      return;
+    }
     const target = this.lists[this.selectedSegment] ?? this.lists[this.otherwise]!;
     // The tab's bare address shows no list of its own: the list takes its place in the history.
     void this.router.navigateByUrl(target, { replaceUrl: this.router.url === this.home });

@@ -135,6 +135,16 @@ describe('subjective marking', () => {
     expect(log.error).toHaveBeenCalledTimes(2);
   });
 
+  it('saves what the box shows at the tap, though its last input never arrived', async () => {
+    const page = makePage();
+    const row = document.createElement('div');
+    row.innerHTML = '<ion-input class="marks-box"><input value=""></ion-input>';
+    await page.saveMarks(entry('a', true, 25), row);
+    expect(sdk.calls('subjective.teacherUpdateMarksForStudent')).toEqual([
+      ['s1', 'a', { stdmrks: null }],
+    ]);
+  });
+
   it.each([
     ['no address', {}],
     ['a script address', { url: 'javascript:alert(1)' }],

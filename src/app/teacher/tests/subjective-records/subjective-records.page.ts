@@ -83,7 +83,16 @@ export class TeacherSubjectiveRecordsPage extends TeacherSubjectiveRecordBase im
     entry.stdmrks = marksFromText(text);
   }
 
-  async saveMarks(entry: SubjectiveStudentStatus): Promise<void> {
+  /**
+   * Saves what the row's box shows at the moment of the tap: its text is read again here, so a
+   * box cleared just before the tap is never saved with the marks it held before.
+   */
+  async saveMarks(entry: SubjectiveStudentStatus, row?: HTMLElement): Promise<void> {
+    const box = row?.querySelector<HTMLInputElement>('.marks-box input');
+    if (box) {
+      this.typed.set(entry, box.value);
+      entry.stdmrks = marksFromText(box.value);
+    }
     // The client would send a non-number as null and clear the marks: it is refused here.
     if (entry.stdmrks !== null && !Number.isFinite(entry.stdmrks)) {
       console.error('marks that are not a number', entry.stdmrks);
