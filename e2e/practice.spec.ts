@@ -21,8 +21,10 @@ async function startFromHome(page: Page, title: string) {
   await page.locator('app-topic-view:not(.ion-page-hidden) #start-practice-btn').click();
 }
 
+/** The count reads "Question n/6" from the start: a question is shown once its options are. */
 async function expectQuestion(page: Page, n: number) {
   await expect(practice(page).locator('.question-count')).toHaveText(`Question ${n}/6`);
+  await expect(practice(page).locator('.options .option').first()).toBeVisible();
 }
 
 /** Chooses an option, submits it and waits for the verdict or the retry. */
