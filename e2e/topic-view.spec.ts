@@ -113,9 +113,11 @@ test.describe('topic view', () => {
     await expect
       .poll(async () => (await playback(page)).time, { timeout: 10_000 })
       .toBeGreaterThan(0);
+    // The element itself, which goes with its page once the page is left.
+    const element = await video.elementHandle();
     await topicView(page).locator('#back-button-id').click();
     await expect(page).toHaveURL(/\/student\/home$/);
-    expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    expect(await element!.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   });
 
   test('a video that was unavailable on one entry plays on the next', async ({ page, standin }) => {
