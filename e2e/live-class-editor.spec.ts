@@ -206,6 +206,87 @@ test.describe('live-class editor', () => {
   });
 });
 
+test.describe('live-class editor failures', () => {
+  const EDITOR_URL = /\/teacher\/classes\/live-classes\/create-live-Class$/;
+  const field = (page: Page, select: string) => editor(page).locator(`ion-select.${select}`);
+
+  test('a refused time stays with the form; after any other refusal "+" brings it back', async ({
+    page,
+    standin,
+  }) => {
+    test.slow();
+    await openEditor(page);
+    await fillClass(page, 'Probability Games');
+    const start = await input(page, 'start-input').inputValue();
+    const end = await input(page, 'end-input').inputValue();
+    const picture = editor(page).locator('img.picture');
+    await editor(page)
+      .locator('input.picture-chooser')
+      .setInputFiles({ name: 'board.png', mimeType: 'image/png', buffer: PNG });
+    await expect(picture).toHaveAttribute('src', /\/upload\/[0-9a-f]{32}\/meet\.png$/);
+    const uploaded = await picture.getAttribute('src');
+
+    await standin.fault('zoom.createMeeting', { status: 400, times: 1 });
+    await submit(page).click();
+    await expect(toast(page, 'Error in start or end time')).toBeVisible();
+    await expect(page).toHaveURL(EDITOR_URL);
+    await expect(input(page, 'title-input')).toHaveValue('Probability Games');
+
+    await standin.fault('zoom.createMeeting', { status: 500, times: 1 });
+    await submit(page).click();
+    await expect(page).toHaveURL(/\/teacher\/classes\/oauth\/zoom-error$/);
+    await expect(toast(page, 'Something went wrong')).toBeVisible();
+    await shown(page, 'app-zoom-error').locator('#back-button-id').click();
+    await shown(page, 'app-classes').locator('.live-classes').click();
+    await expect(page).toHaveURL(LIST_URL);
+    await list(page).locator('.add-button').click();
+    await expect(input(page, 'title-input')).toHaveValue('Probability Games');
+    await expect(field(page, 'class-select')).toHaveJSProperty('value', 'cls-8');
+    await expect(field(page, 'subject-select')).toHaveJSProperty('value', 'sub-math');
+    await expect(field(page, 'section-select')).toHaveJSProperty('value', ['sec-8a']);
+    await expect(input(page, 'start-input')).toHaveValue(start);
+    await expect(input(page, 'end-input')).toHaveValue(end);
+    await expect(picture).toHaveAttribute('src', uploaded!);
+
+    await submit(page).click();
+    await expect(toast(page, 'Zoom-Meet created successfully')).toBeVisible();
+    await expect(card(page, 'Probability Games')).toBeVisible();
+    const calls = await standin.calls('zoom', 'createMeeting');
+    expect(calls).toHaveLength(3);
+    expect(calls[2]!.args[0]).toMatchObject({
+      clslst: ['cls-8'],
+      seclst: ['sec-8a'],
+      subid: 'sub-math',
+      topic: 'Probability Games',
+      image: uploaded,
+    });
+    // Once scheduled, the next new class starts empty.
+    await list(page).locator('.add-button').click();
+    await expect(editor(page).locator('ion-title')).toHaveText('Create Live Class');
+    await expect(input(page, 'title-input')).toHaveValue('');
+  });
+
+  test('a refusal that comes after the teacher went back keeps the form for "+"', async ({
+    page,
+    standin,
+  }) => {
+    await openEditor(page);
+    await fillClass(page, 'Angles Walkthrough');
+    await standin.fault('zoom.createMeeting', { status: 400, delayMs: 1500, times: 1 });
+    const answered = page.waitForResponse(
+      (r) => r.url().endsWith('/api/call') && !!r.request().postData()?.includes('createMeeting'),
+    );
+    await submit(page).click();
+    await page.goBack();
+    await expect(page).toHaveURL(LIST_URL);
+    await answered;
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(toast(page, 'Error in start or end time')).toHaveCount(0);
+    await list(page).locator('.add-button').click();
+    await expect(input(page, 'title-input')).toHaveValue('Angles Walkthrough');
+  });
+});
+
 test.describe('attendance', () => {
   async function openCompleted(page: Page) {
     await openList(page);

@@ -7,6 +7,7 @@ import { KelvraSdk } from '../../core/sdk/kelvrasdk';
 import { CurriculumItem, Section, TeacherMapEntry } from '../../core/sdk/models';
 import { Meeting, MeetingRequest } from '../../core/sdk/zoom';
 import { dateTransform } from '../../core/services/common.service';
+import { LiveClassDraft } from './live-class-draft';
 
 export const NOT_A_PICTURE_MESSAGE = 'Unsupported file - please try again ';
 export const TITLE_MAX = 200;
@@ -119,6 +120,45 @@ export class TeacherCreateLiveClassBase {
     this.createLiveClasses.patchValue({ stdt: this.stDate, enddt: dateTransform(meeting.enddt) });
     if (!this.filelocationimg) this.filelocationimg = meeting.image ?? '';
     this.setData = false;
+  }
+
+  /** What the teacher has typed and picked, for the class `mid` ("" for a new one). */
+  draft(mid: string): LiveClassDraft {
+    const v = this.createLiveClasses.getRawValue() as Record<string, unknown>;
+    const clsValue = v['clslst'];
+    return {
+      mid,
+      clslst: String(Array.isArray(clsValue) ? (clsValue[0] ?? '') : (clsValue ?? '')),
+      seclst: this.getSeclst(),
+      subid: String(v['subid'] ?? ''),
+      topic: String(v['topic'] ?? ''),
+      stdt: String(v['stdt'] ?? ''),
+      enddt: String(v['enddt'] ?? ''),
+      picture: this.filelocationimg,
+    };
+  }
+
+  /** Puts a kept draft back, with its subject and sections, and checks its times again. */
+  restoreDraft(draft: LiveClassDraft): void {
+    this.setData = true;
+    this.createLiveClasses.patchValue({
+      clslst: draft.clslst,
+      seclst: [...draft.seclst],
+      subid: draft.subid,
+      topic: draft.topic,
+      stdt: draft.stdt,
+      enddt: draft.enddt,
+    });
+    this.getSubjects(draft.clslst);
+    this.getSection(draft.subid);
+    this.setData = false;
+    this.stDate = draft.stdt;
+    if (draft.picture) {
+      this.filelocationimg = draft.picture;
+      this.createLiveClasses.patchValue({ image: draft.picture });
+    }
+    if (draft.stdt) this.startChange(draft.stdt);
+    if (draft.enddt) this.endDtChange(draft.enddt);
   }
 
   getSubjects(classId: string): void {

@@ -18,6 +18,7 @@ import {
   TITLE_MAX,
   TeacherCreateLiveClassBase,
 } from './create-live-class.base';
+import { dropDraft, keepDraft, takeDraft } from './live-class-draft';
 
 /** Schedules a new live class, or changes a scheduled one handed over as `data`. */
 @Component({
@@ -58,6 +59,11 @@ export class CreateLiveClassPage extends TeacherCreateLiveClassBase {
     this.stopRedraw();
   }
 
+  /** The class a kept draft belongs to: the one being changed, or "" for a new class. */
+  private get draftKey(): string {
+    return this.data?.mid ?? '';
+  }
+
   private async enter(): Promise<void> {
     try {
       await this.getClasses();
@@ -66,9 +72,12 @@ export class CreateLiveClassPage extends TeacherCreateLiveClassBase {
       return;
     }
     // Filled once: coming back to the page keeps what the teacher has typed since.
-    if (this.data && !this.filled) {
+    if (!this.filled) {
       this.filled = true;
-      this.fillFromMeeting(this.data);
+      if (this.data) this.fillFromMeeting(this.data);
+      // What a failed scheduling left behind comes back in place of the stored class.
+      const draft = takeDraft(this.draftKey);
+      if (draft) this.restoreDraft(draft);
     }
     this.stopRedraw();
     // The time checks read the clock, so the screen redraws while it is shown.
@@ -127,17 +136,21 @@ export class CreateLiveClassPage extends TeacherCreateLiveClassBase {
     } catch (err) {
       this.sending = false;
       console.error('scheduling the live class failed', err);
+      const timesRefused = (err as { status?: unknown })?.status === 400;
+      if (timesRefused && this.screen.shown) {
+        // The teacher mends the times here, with everything else as it was.
+        this.presentToast('Error in start or end time', 'danger');
+        return;
+      }
+      // The form is left behind: the editor's next opening for this class brings it back.
+      keepDraft(this.draft(this.draftKey));
       this.screen.ifShown(() => {
-        if ((err as { status?: unknown })?.status === 400) {
-          this.presentToast('Error in start or end time', 'danger');
-          void this.router.navigateByUrl(LIVE_CLASSES_URL);
-        } else {
-          this.presentToast('Something went wrong', 'danger');
-          void this.router.navigateByUrl(ZOOM_ERROR_URL);
-        }
+        this.presentToast('Something went wrong', 'danger');
+        void this.router.navigateByUrl(ZOOM_ERROR_URL);
       });
       return;
     }
+    dropDraft(this.draftKey);
     this.screen.ifShown(() => {
       const done = this.update
         ? 'Zoom-Meet updated successfully'
