@@ -285,6 +285,20 @@ test.describe('live-class editor failures', () => {
     await list(page).locator('.add-button').click();
     await expect(input(page, 'title-input')).toHaveValue('Angles Walkthrough');
   });
+
+  test('an edit whose assignments fail to load says so and goes back to the list', async ({
+    page,
+    standin,
+  }) => {
+    await openList(page);
+    await standin.fault('org.getTeacherDetails', { status: 500, times: 1 });
+    await card(page, 'Decimals Session 4').locator('.edit-button').click();
+    await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
+    await expect(page).toHaveURL(LIST_URL);
+    await card(page, 'Decimals Session 4').locator('.edit-button').click();
+    await expect(editor(page).locator('ion-title')).toHaveText('Update Live Class');
+    await expect(input(page, 'title-input')).toHaveValue('Decimals Session 4');
+  });
 });
 
 test.describe('attendance', () => {

@@ -45,7 +45,12 @@ export class CreateLiveClassPage extends TeacherCreateLiveClassBase {
     this.getCreateTopic_Form();
     this.sdk = inject(KELVRA_SDK);
     const data = navigationState(this.router)['data'];
-    if (isMeeting(data)) this.data = data;
+    if (isMeeting(data)) {
+      // The mode is fixed for the page's life: an edit is titled so from the start.
+      this.data = data;
+      this.update = true;
+      this.action = 'Update';
+    }
     addIcons({ arrowBack });
     inject(DestroyRef).onDestroy(() => this.stopRedraw());
   }
@@ -69,6 +74,11 @@ export class CreateLiveClassPage extends TeacherCreateLiveClassBase {
       await this.getClasses();
     } catch (err) {
       console.error('loading the teacher assignments failed', err);
+      this.screen.ifShown(() => {
+        this.presentToast(LOAD_FAILURE_MESSAGE, 'danger');
+        // Without the teacher's classes an edit cannot be filled in: back to the list.
+        if (this.data && !this.filled) this.goBack();
+      });
       return;
     }
     // Filled once: coming back to the page keeps what the teacher has typed since.
