@@ -299,6 +299,38 @@ test.describe('live-class editor failures', () => {
     await expect(editor(page).locator('ion-title')).toHaveText('Update Live Class');
     await expect(input(page, 'title-input')).toHaveValue('Decimals Session 4');
   });
+
+  test('the crop\'s "ok": a refused store says so; three quick taps store one picture', async ({
+    page,
+    standin,
+  }) => {
+    await openEditor(page);
+    const picture = editor(page).locator('img.picture');
+    await editor(page)
+      .locator('input.picture-chooser')
+      .setInputFiles({ name: 'board.png', mimeType: 'image/png', buffer: PNG });
+    await expect(picture).toHaveAttribute('src', /\/upload\/[0-9a-f]{32}\/meet\.png$/);
+    const uploaded = await picture.getAttribute('src');
+    const crop = async () => {
+      await editor(page).locator('ion-button.crop-button').click();
+      await expect(editor(page).locator('image-cropper img')).toBeVisible();
+    };
+
+    await crop();
+    await standin.fault('utils.meetImageDecode', { status: 500, times: 1 });
+    await editor(page).locator('ion-button.crop-ok').click();
+    await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
+    await expect(picture).toHaveAttribute('src', uploaded!);
+
+    await crop();
+    await standin.fault('utils.meetImageDecode', { delayMs: 500 });
+    await editor(page).locator('ion-button.crop-ok').click({ clickCount: 3 });
+    await expect(picture).not.toHaveAttribute('src', uploaded!);
+    expect(await standin.calls('utils', 'meetImageDecode')).toHaveLength(2);
+    const stored = (await standin.uploads()).filter((u) => u.kind === 'meet');
+    // The chosen picture and one crop.
+    expect(stored).toHaveLength(2);
+  });
 });
 
 test.describe('attendance', () => {

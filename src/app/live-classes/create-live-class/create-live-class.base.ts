@@ -252,20 +252,28 @@ export class TeacherCreateLiveClassBase {
     this.fileLocImag = true;
   }
 
+  /**
+   * Closes the cropper and stores the crop, which then replaces the picture. Rejects when the
+   * crop could not be stored (the uncropped picture stays in use).
+   */
   async cropImageOk(): Promise<void> {
+    // One store per crop: further taps on "ok" find the cropper already closed.
+    if (!this.cropImageShow) return;
     this.cropImageCancel();
     const ticket = ++this.pictureTicket;
+    let stored: { get?: unknown } | null | undefined;
     try {
-      const stored = await this.sdk.utils.meetImageDecode('meet', 'png', {
+      stored = await this.sdk.utils.meetImageDecode('meet', 'png', {
         base64: this.cropImageData,
       });
-      if (ticket !== this.pictureTicket || typeof stored?.get !== 'string') return;
-      this.filelocationimg = stored.get;
-      this.createLiveClasses.patchValue({ image: stored.get });
     } catch (err) {
-      // The uncropped picture stays in use.
-      console.error('storing the cropped picture failed', err);
+      if (ticket === this.pictureTicket) throw err;
+      return;
     }
+    if (ticket !== this.pictureTicket) return;
+    if (typeof stored?.get !== 'string') throw new Error('the cropped picture has no address');
+    this.filelocationimg = stored.get;
+    this.createLiveClasses.patchValue({ image: stored.get });
   }
 
   /**

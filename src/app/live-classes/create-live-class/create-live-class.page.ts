@@ -122,6 +122,15 @@ export class CreateLiveClassPage extends TeacherCreateLiveClassBase {
     }
   }
 
+  override async cropImageOk(): Promise<void> {
+    try {
+      await super.cropImageOk();
+    } catch (err) {
+      console.error('storing the cropped picture failed', err);
+      this.screen.ifShown(() => this.presentToast(LOAD_FAILURE_MESSAGE));
+    }
+  }
+
   imageCropped(event: ImageCroppedEvent): void {
     if (typeof event.base64 === 'string') this.cropImageData = event.base64;
   }
