@@ -13,6 +13,13 @@ const marking = (page: Page) => shown(page, 'app-attendance-view');
 const analysis = (page: Page) => shown(page, 'app-attendance-analysis');
 const toast = (page: Page, message: string) =>
   page.locator('ion-toast').filter({ hasText: message });
+/** Closes the toasts shown, so that the next one is known to be new. */
+const dismissToasts = (page: Page) =>
+  page
+    .locator('ion-toast')
+    .evaluateAll((all) =>
+      Promise.all(all.map((t) => (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss())),
+    );
 
 const LIST_URL = /\/teacher\/classes\/live-classes$/;
 const PNG = readFileSync('standin/static/images/onlineclass.png');
@@ -416,6 +423,57 @@ test.describe('attendance', () => {
     await card(page, 'Late Evening Recap').locator('.analysis-button').click();
     await expect(analysis(page)).toContainText('Attendance Not Updated');
     await expect(analysis(page).locator('.summary-card')).toHaveCount(0);
+  });
+
+  /** Another tab and back: the screen shown loads again. */
+  const again = async (page: Page) => {
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await page.locator('ion-tab-button[tab="classes"]').click();
+  };
+  const failure = (page: Page) => toast(page, 'Something went wrong - please try again');
+
+  test('a failed analysis says so, claims nothing, and keeps what it showed', async ({
+    page,
+    standin,
+  }) => {
+    await openCompleted(page);
+    await standin.fault('zoom.attendanceAnalysis', { status: 500, times: 1 });
+    await card(page, 'Fractions Recap').locator('.analysis-button').click();
+    await expect(failure(page)).toBeVisible();
+    await expect(analysis(page).getByText('Attendance Not Updated')).toHaveCount(0);
+    await again(page);
+    await expect(analysis(page).locator('.summary-card')).toHaveCount(2);
+    await dismissToasts(page);
+    await standin.fault('zoom.attendanceAnalysis', { status: 500, times: 1 });
+    await again(page);
+    await expect
+      .poll(async () => (await standin.calls('zoom', 'attendanceAnalysis')).length)
+      .toBe(3);
+    await expect(failure(page)).toBeVisible();
+    await expect(analysis(page).locator('.summary-card')).toHaveCount(2);
+    await expect(analysis(page).locator('.student-card')).toHaveCount(6);
+  });
+
+  test('a failed student list says so and keeps the students and ticks', async ({
+    page,
+    standin,
+  }) => {
+    await openCompleted(page);
+    await standin.fault('org.getAllStudentsByClsSeclst', { status: 500, times: 1 });
+    await card(page, 'Fractions Recap').locator('.attendance-button').click();
+    await expect(failure(page)).toBeVisible();
+    await again(page);
+    await expect(marking(page).locator('.chosen')).toHaveText('aarav sharma, kabir singh');
+    await dismissToasts(page);
+    await standin.fault('org.getAllStudentsByClsSeclst', { status: 500, times: 1 });
+    await again(page);
+    await expect
+      .poll(async () => (await standin.calls('org', 'getAllStudentsByClsSeclst')).length)
+      .toBe(3);
+    await expect(failure(page)).toBeVisible();
+    await expect(marking(page).locator('.chosen')).toHaveText('aarav sharma, kabir singh');
+    await marking(page).locator('.student-control').click();
+    await expect(page.locator('ion-modal.student-list .student-row')).toHaveCount(6);
   });
 
   test('opened without their class, both screens go back to the list', async ({ page }) => {
