@@ -494,4 +494,30 @@ test.describe('announcement editor', () => {
     expect(sends).toHaveLength(2);
     expect((sends[1]!.args[1] as { uploads: string[] }).uploads).toHaveLength(1);
   });
+
+  test('another tab and back keeps the announcement; Back and "+" start a new one', async ({
+    page,
+    standin,
+  }) => {
+    await openEditor(page);
+    await fillAnnouncement(page, 'Sports kit reminder');
+    await editor(page).locator('input.chooser').setInputFiles(pdf('kit-list.pdf'));
+    await expect(chosenFiles(page)).toHaveCount(1);
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await expect(page).toHaveURL(/\/teacher\/home$/);
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await expect(page).toHaveURL(/\/teacher\/more\/createannouncement$/);
+    await expect(editor(page).locator('.title-field input')).toHaveValue('Sports kit reminder');
+    await expect(editorArea(page)).toHaveText('Bring crayons and paper');
+    await expect(chosenFiles(page)).toHaveText([/kit-list\.pdf$/]);
+    expect(await standin.calls('notification', 'createID')).toHaveLength(1);
+
+    await editor(page).locator('#back-button-id').click();
+    await list(page).locator('ion-fab-button.create').click();
+    await expect(editorArea(page)).toBeVisible();
+    await expect(editor(page).locator('.title-field input')).toHaveValue('');
+    await expect(editorArea(page)).toHaveText('');
+    await expect(chosenFiles(page)).toHaveCount(0);
+    await expect.poll(async () => (await standin.calls('notification', 'createID')).length).toBe(2);
+  });
 });

@@ -13,6 +13,7 @@ import { CommonService } from '../../core/services/common.service';
 import { trackShownPage } from '../../core/services/shown-page';
 import { LOAD_FAILURE_MESSAGE, TEACHER_TOAST_MS, presentToast } from '../../core/services/toast';
 import { joinLiveClass } from '../../common-lib/live-class-join';
+import { AnnouncementOpenings } from '../createannouncment/announcement-openings';
 import { CompletingEvent } from '../notification-list.base';
 import { TeacherAnnouncementsBase } from './teacher-announcements.base';
 
@@ -34,6 +35,7 @@ export class TeacherAnnouncementsPage extends TeacherAnnouncementsBase {
   private readonly confirmDialog = inject(ConfirmDialogService);
   private readonly links = inject(ExternalLinkService);
   private readonly screen = trackShownPage();
+  private readonly openings = inject(AnnouncementOpenings);
 
   /** The entry whose deletion awaits confirmation. */
   deleteid?: string;
@@ -104,6 +106,7 @@ export class TeacherAnnouncementsPage extends TeacherAnnouncementsBase {
   }
 
   createAnnouncment(): void {
+    this.openings.open();
     void this.router.navigateByUrl('/teacher/more/createannouncement', { replaceUrl: true });
   }
 
