@@ -282,6 +282,13 @@ test.describe("teacher's notifications", () => {
     await expect(dialog).toHaveCount(0);
     expect(await standin.calls('notification', 'disableNotification')).toHaveLength(0);
 
+    // A refused deletion says so and keeps the entry.
+    await standin.fault('notification.disableNotification', { status: 500, times: 1 });
+    await card(page, 'Staff room repainting').locator('.trash').click();
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
+    await expect(card(page, 'Staff room repainting')).toHaveCount(1);
+
     await card(page, 'Staff room repainting').locator('.trash').click();
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await expect(toast(page, "You've sucessfully deleted the announcement")).toBeVisible();
@@ -401,6 +408,11 @@ test.describe('announcement editor', () => {
     await openEditor(page);
     const chooser = editor(page).locator('input.chooser');
     await chooser.setInputFiles(pdf('one.pdf'));
+    await expect(chosenFiles(page)).toHaveCount(1);
+    // No upload address: the teacher is told, and nothing is listed.
+    await standin.fault('notification.getUploadNotificationFileUrl', { status: 500, times: 1 });
+    await chooser.setInputFiles(pdf('unaddressed.pdf'));
+    await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
     await expect(chosenFiles(page)).toHaveCount(1);
     // Storage refuses the next file: nothing is listed for it.
     await page.route('**/upload/**', (route) =>

@@ -85,8 +85,9 @@ export class TeacherAnnouncementsPage extends TeacherAnnouncementsBase {
     try {
       await this.sdk.notification.disableNotification(nid);
     } catch (err) {
-      // The list stays as it is; the teacher is not told.
+      // The list stays as it is.
       console.error('notification not deleted', err);
+      this.failed();
       return;
     }
     this.screen.ifShown(
@@ -114,7 +115,7 @@ export class TeacherAnnouncementsPage extends TeacherAnnouncementsBase {
     this.common.getGoBackUrl(this.location);
   }
 
-  /** The failure toast of a page of the list, which logs its own failure. */
+  /** The failure toast of the list's calls; the caller has logged the failure. */
   private failed(): void {
     this.screen.ifShown(
       () =>
