@@ -282,6 +282,13 @@ test.describe("teacher's notifications", () => {
     await expect(dialog).toHaveCount(0);
     expect(await standin.calls('notification', 'disableNotification')).toHaveLength(0);
 
+    // A refused deletion says so and keeps the entry.
+    await standin.fault('notification.disableNotification', { status: 500, times: 1 });
+    await card(page, 'Staff room repainting').locator('.trash').click();
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
+    await expect(card(page, 'Staff room repainting')).toHaveCount(1);
+
     await card(page, 'Staff room repainting').locator('.trash').click();
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await expect(toast(page, "You've sucessfully deleted the announcement")).toBeVisible();
@@ -402,6 +409,11 @@ test.describe('announcement editor', () => {
     const chooser = editor(page).locator('input.chooser');
     await chooser.setInputFiles(pdf('one.pdf'));
     await expect(chosenFiles(page)).toHaveCount(1);
+    // No upload address: the teacher is told, and nothing is listed.
+    await standin.fault('notification.getUploadNotificationFileUrl', { status: 500, times: 1 });
+    await chooser.setInputFiles(pdf('unaddressed.pdf'));
+    await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
+    await expect(chosenFiles(page)).toHaveCount(1);
     // Storage refuses the next file: nothing is listed for it.
     await page.route('**/upload/**', (route) =>
       route.request().method() === 'PUT' ? route.fulfill({ status: 500 }) : route.continue(),
@@ -493,5 +505,31 @@ test.describe('announcement editor', () => {
     const sends = await standin.calls('notification', 'createAnnouncement');
     expect(sends).toHaveLength(2);
     expect((sends[1]!.args[1] as { uploads: string[] }).uploads).toHaveLength(1);
+  });
+
+  test('another tab and back keeps the announcement; Back and "+" start a new one', async ({
+    page,
+    standin,
+  }) => {
+    await openEditor(page);
+    await fillAnnouncement(page, 'Sports kit reminder');
+    await editor(page).locator('input.chooser').setInputFiles(pdf('kit-list.pdf'));
+    await expect(chosenFiles(page)).toHaveCount(1);
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await expect(page).toHaveURL(/\/teacher\/home$/);
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await expect(page).toHaveURL(/\/teacher\/more\/createannouncement$/);
+    await expect(editor(page).locator('.title-field input')).toHaveValue('Sports kit reminder');
+    await expect(editorArea(page)).toHaveText('Bring crayons and paper');
+    await expect(chosenFiles(page)).toHaveText([/kit-list\.pdf$/]);
+    expect(await standin.calls('notification', 'createID')).toHaveLength(1);
+
+    await editor(page).locator('#back-button-id').click();
+    await list(page).locator('ion-fab-button.create').click();
+    await expect(editorArea(page)).toBeVisible();
+    await expect(editor(page).locator('.title-field input')).toHaveValue('');
+    await expect(editorArea(page)).toHaveText('');
+    await expect(chosenFiles(page)).toHaveCount(0);
+    await expect.poll(async () => (await standin.calls('notification', 'createID')).length).toBe(2);
   });
 });

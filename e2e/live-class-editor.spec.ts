@@ -13,6 +13,13 @@ const marking = (page: Page) => shown(page, 'app-attendance-view');
 const analysis = (page: Page) => shown(page, 'app-attendance-analysis');
 const toast = (page: Page, message: string) =>
   page.locator('ion-toast').filter({ hasText: message });
+/** Closes the toasts shown, so that the next one is known to be new. */
+const dismissToasts = (page: Page) =>
+  page
+    .locator('ion-toast')
+    .evaluateAll((all) =>
+      Promise.all(all.map((t) => (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss())),
+    );
 
 const LIST_URL = /\/teacher\/classes\/live-classes$/;
 const PNG = readFileSync('standin/static/images/onlineclass.png');
@@ -206,6 +213,133 @@ test.describe('live-class editor', () => {
   });
 });
 
+test.describe('live-class editor failures', () => {
+  const EDITOR_URL = /\/teacher\/classes\/live-classes\/create-live-Class$/;
+  const field = (page: Page, select: string) => editor(page).locator(`ion-select.${select}`);
+
+  test('a refused time stays with the form; after any other refusal "+" brings it back', async ({
+    page,
+    standin,
+  }) => {
+    test.slow();
+    await openEditor(page);
+    await fillClass(page, 'Probability Games');
+    const start = await input(page, 'start-input').inputValue();
+    const end = await input(page, 'end-input').inputValue();
+    const picture = editor(page).locator('img.picture');
+    await editor(page)
+      .locator('input.picture-chooser')
+      .setInputFiles({ name: 'board.png', mimeType: 'image/png', buffer: PNG });
+    await expect(picture).toHaveAttribute('src', /\/upload\/[0-9a-f]{32}\/meet\.png$/);
+    const uploaded = await picture.getAttribute('src');
+
+    await standin.fault('zoom.createMeeting', { status: 400, times: 1 });
+    await submit(page).click();
+    await expect(toast(page, 'Error in start or end time')).toBeVisible();
+    await expect(page).toHaveURL(EDITOR_URL);
+    await expect(input(page, 'title-input')).toHaveValue('Probability Games');
+
+    await standin.fault('zoom.createMeeting', { status: 500, times: 1 });
+    await submit(page).click();
+    await expect(page).toHaveURL(/\/teacher\/classes\/oauth\/zoom-error$/);
+    await expect(toast(page, 'Something went wrong')).toBeVisible();
+    await shown(page, 'app-zoom-error').locator('#back-button-id').click();
+    await shown(page, 'app-classes').locator('.live-classes').click();
+    await expect(page).toHaveURL(LIST_URL);
+    await list(page).locator('.add-button').click();
+    await expect(input(page, 'title-input')).toHaveValue('Probability Games');
+    await expect(field(page, 'class-select')).toHaveJSProperty('value', 'cls-8');
+    await expect(field(page, 'subject-select')).toHaveJSProperty('value', 'sub-math');
+    await expect(field(page, 'section-select')).toHaveJSProperty('value', ['sec-8a']);
+    await expect(input(page, 'start-input')).toHaveValue(start);
+    await expect(input(page, 'end-input')).toHaveValue(end);
+    await expect(picture).toHaveAttribute('src', uploaded!);
+
+    await submit(page).click();
+    await expect(toast(page, 'Zoom-Meet created successfully')).toBeVisible();
+    await expect(card(page, 'Probability Games')).toBeVisible();
+    const calls = await standin.calls('zoom', 'createMeeting');
+    expect(calls).toHaveLength(3);
+    expect(calls[2]!.args[0]).toMatchObject({
+      clslst: ['cls-8'],
+      seclst: ['sec-8a'],
+      subid: 'sub-math',
+      topic: 'Probability Games',
+      image: uploaded,
+    });
+    // Once scheduled, the next new class starts empty.
+    await list(page).locator('.add-button').click();
+    await expect(editor(page).locator('ion-title')).toHaveText('Create Live Class');
+    await expect(input(page, 'title-input')).toHaveValue('');
+  });
+
+  test('a refusal that comes after the teacher went back keeps the form for "+"', async ({
+    page,
+    standin,
+  }) => {
+    await openEditor(page);
+    await fillClass(page, 'Angles Walkthrough');
+    await standin.fault('zoom.createMeeting', { status: 400, delayMs: 1500, times: 1 });
+    const answered = page.waitForResponse(
+      (r) => r.url().endsWith('/api/call') && !!r.request().postData()?.includes('createMeeting'),
+    );
+    await submit(page).click();
+    await page.goBack();
+    await expect(page).toHaveURL(LIST_URL);
+    await answered;
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(toast(page, 'Error in start or end time')).toHaveCount(0);
+    await list(page).locator('.add-button').click();
+    await expect(input(page, 'title-input')).toHaveValue('Angles Walkthrough');
+  });
+
+  test('an edit whose assignments fail to load says so and goes back to the list', async ({
+    page,
+    standin,
+  }) => {
+    await openList(page);
+    await standin.fault('org.getTeacherDetails', { status: 500, times: 1 });
+    await card(page, 'Decimals Session 4').locator('.edit-button').click();
+    await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
+    await expect(page).toHaveURL(LIST_URL);
+    await card(page, 'Decimals Session 4').locator('.edit-button').click();
+    await expect(editor(page).locator('ion-title')).toHaveText('Update Live Class');
+    await expect(input(page, 'title-input')).toHaveValue('Decimals Session 4');
+  });
+
+  test('the crop\'s "ok": a refused store says so; three quick taps store one picture', async ({
+    page,
+    standin,
+  }) => {
+    await openEditor(page);
+    const picture = editor(page).locator('img.picture');
+    await editor(page)
+      .locator('input.picture-chooser')
+      .setInputFiles({ name: 'board.png', mimeType: 'image/png', buffer: PNG });
+    await expect(picture).toHaveAttribute('src', /\/upload\/[0-9a-f]{32}\/meet\.png$/);
+    const uploaded = await picture.getAttribute('src');
+    const crop = async () => {
+      await editor(page).locator('ion-button.crop-button').click();
+      await expect(editor(page).locator('image-cropper img')).toBeVisible();
+    };
+
+    await crop();
+    await standin.fault('utils.meetImageDecode', { status: 500, times: 1 });
+    await editor(page).locator('ion-button.crop-ok').click();
+    await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
+    await expect(picture).toHaveAttribute('src', uploaded!);
+
+    await crop();
+    await standin.fault('utils.meetImageDecode', { delayMs: 500 });
+    await editor(page).locator('ion-button.crop-ok').click({ clickCount: 3 });
+    await expect(picture).not.toHaveAttribute('src', uploaded!);
+    expect(await standin.calls('utils', 'meetImageDecode')).toHaveLength(2);
+    const stored = (await standin.uploads()).filter((u) => u.kind === 'meet');
+    // The chosen picture and one crop.
+    expect(stored).toHaveLength(2);
+  });
+});
+
 test.describe('attendance', () => {
   async function openCompleted(page: Page) {
     await openList(page);
@@ -289,6 +423,57 @@ test.describe('attendance', () => {
     await card(page, 'Late Evening Recap').locator('.analysis-button').click();
     await expect(analysis(page)).toContainText('Attendance Not Updated');
     await expect(analysis(page).locator('.summary-card')).toHaveCount(0);
+  });
+
+  /** Another tab and back: the screen shown loads again. */
+  const again = async (page: Page) => {
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await page.locator('ion-tab-button[tab="classes"]').click();
+  };
+  const failure = (page: Page) => toast(page, 'Something went wrong - please try again');
+
+  test('a failed analysis says so, claims nothing, and keeps what it showed', async ({
+    page,
+    standin,
+  }) => {
+    await openCompleted(page);
+    await standin.fault('zoom.attendanceAnalysis', { status: 500, times: 1 });
+    await card(page, 'Fractions Recap').locator('.analysis-button').click();
+    await expect(failure(page)).toBeVisible();
+    await expect(analysis(page).getByText('Attendance Not Updated')).toHaveCount(0);
+    await again(page);
+    await expect(analysis(page).locator('.summary-card')).toHaveCount(2);
+    await dismissToasts(page);
+    await standin.fault('zoom.attendanceAnalysis', { status: 500, times: 1 });
+    await again(page);
+    await expect
+      .poll(async () => (await standin.calls('zoom', 'attendanceAnalysis')).length)
+      .toBe(3);
+    await expect(failure(page)).toBeVisible();
+    await expect(analysis(page).locator('.summary-card')).toHaveCount(2);
+    await expect(analysis(page).locator('.student-card')).toHaveCount(6);
+  });
+
+  test('a failed student list says so and keeps the students and ticks', async ({
+    page,
+    standin,
+  }) => {
+    await openCompleted(page);
+    await standin.fault('org.getAllStudentsByClsSeclst', { status: 500, times: 1 });
+    await card(page, 'Fractions Recap').locator('.attendance-button').click();
+    await expect(failure(page)).toBeVisible();
+    await again(page);
+    await expect(marking(page).locator('.chosen')).toHaveText('aarav sharma, kabir singh');
+    await dismissToasts(page);
+    await standin.fault('org.getAllStudentsByClsSeclst', { status: 500, times: 1 });
+    await again(page);
+    await expect
+      .poll(async () => (await standin.calls('org', 'getAllStudentsByClsSeclst')).length)
+      .toBe(3);
+    await expect(failure(page)).toBeVisible();
+    await expect(marking(page).locator('.chosen')).toHaveText('aarav sharma, kabir singh');
+    await marking(page).locator('.student-control').click();
+    await expect(page.locator('ion-modal.student-list .student-row')).toHaveCount(6);
   });
 
   test('opened without their class, both screens go back to the list', async ({ page }) => {

@@ -117,22 +117,18 @@ export class TeacherCreateAnnouncementBase {
 
   /**
    * Uploads the chosen PDF under the announcement's id and lists its key once storage has
-   * taken it; a refused or failed upload lists nothing. Rejects only with `IdNotReserved`.
+   * taken it. A refused upload address or a failed PUT lists nothing and rejects.
    */
   async uploadFile(event: Event): Promise<void> {
     const file = (event.target as HTMLInputElement).files?.[0];
     if (!file || this.maxupload) return;
     const nid = await this.reservedId();
-    try {
-      const target = await this.sdk.notification.getUploadNotificationFileUrl(nid, file.name);
-      await putFile(target.uploadUrl, file, file.type || 'application/pdf', this.fetchImpl);
-      // A visit begun since, or uploads that finished first, leave no room for this one.
-      if (this.nid !== nid || this.uploadFileList.length >= ANNOUNCEMENT_MAX_UPLOADS) return;
-      this.uploadFileList = [...this.uploadFileList, target.key];
-      this.maximumUpload();
-    } catch (err) {
-      console.error('attachment not uploaded', err);
-    }
+    const target = await this.sdk.notification.getUploadNotificationFileUrl(nid, file.name);
+    await putFile(target.uploadUrl, file, file.type || 'application/pdf', this.fetchImpl);
+    // A visit begun since, or uploads that finished first, leave no room for this one.
+    if (this.nid !== nid || this.uploadFileList.length >= ANNOUNCEMENT_MAX_UPLOADS) return;
+    this.uploadFileList = [...this.uploadFileList, target.key];
+    this.maximumUpload();
   }
 
   maximumUpload(): void {

@@ -7,7 +7,7 @@ import { arrowBack, close } from 'ionicons/icons';
 import type Quill from 'quill';
 
 import { KELVRA_SDK } from '../../core/sdk/client';
-import { CommonService } from '../../core/services/common.service';
+import { CommonService, dateTransform } from '../../core/services/common.service';
 import { trackShownPage } from '../../core/services/shown-page';
 import { LOAD_FAILURE_MESSAGE, TEACHER_TOAST_MS, presentToast } from '../../core/services/toast';
 import {
@@ -20,6 +20,7 @@ import {
   isEditorPicture,
   linkEditorStyles,
 } from './announcement-editor';
+import { AnnouncementOpenings } from './announcement-openings';
 import { IdNotReserved, TeacherCreateAnnouncementBase } from './createannouncment.base';
 
 const LIST = '/teacher/more/announcements';
@@ -39,6 +40,9 @@ export class CreateannouncmentPage extends TeacherCreateAnnouncementBase {
   private readonly common = inject(CommonService);
   private readonly toasts = inject(ToastController);
   private readonly screen = trackShownPage();
+  private readonly openings = inject(AnnouncementOpenings);
+  /** The list's opening this page's announcement was started for; none before the first entry. */
+  private openedAs?: number;
 
   private editor?: Quill;
   /** The editor exists only while the page is shown; each visit starts with a fresh one. */
@@ -63,6 +67,12 @@ export class CreateannouncmentPage extends TeacherCreateAnnouncementBase {
   }
 
   ionViewWillEnter(): void {
+    const opening = this.openings.latest;
+    if (opening === this.openedAs) {
+      this.resume();
+      return;
+    }
+    this.openedAs = opening;
     this.init();
   }
 
@@ -74,6 +84,17 @@ export class CreateannouncmentPage extends TeacherCreateAnnouncementBase {
   init(): void {
     this.sending = false;
     this.startVisit();
+    this.drawEditor();
+  }
+
+  /** Back on the page without a new opening: the announcement, its id and files stay. */
+  private resume(): void {
+    this.startmin = dateTransform(Date.now());
+    // The description is kept in its form control, which fills the new editor.
+    this.drawEditor();
+  }
+
+  private drawEditor(): void {
     // The editor is drawn once its stylesheet is in, so it never shows unstyled.
     void linkEditorStyles().then(() => {
       if (this.screen.shown) this.showEditor = true;

@@ -13,6 +13,7 @@ import { CommonService } from '../../core/services/common.service';
 import { trackShownPage } from '../../core/services/shown-page';
 import { LOAD_FAILURE_MESSAGE, TEACHER_TOAST_MS, presentToast } from '../../core/services/toast';
 import { joinLiveClass } from '../../common-lib/live-class-join';
+import { AnnouncementOpenings } from '../createannouncment/announcement-openings';
 import { CompletingEvent } from '../notification-list.base';
 import { TeacherAnnouncementsBase } from './teacher-announcements.base';
 
@@ -34,6 +35,7 @@ export class TeacherAnnouncementsPage extends TeacherAnnouncementsBase {
   private readonly confirmDialog = inject(ConfirmDialogService);
   private readonly links = inject(ExternalLinkService);
   private readonly screen = trackShownPage();
+  private readonly openings = inject(AnnouncementOpenings);
 
   /** The entry whose deletion awaits confirmation. */
   deleteid?: string;
@@ -83,8 +85,9 @@ export class TeacherAnnouncementsPage extends TeacherAnnouncementsBase {
     try {
       await this.sdk.notification.disableNotification(nid);
     } catch (err) {
-      // The list stays as it is; the teacher is not told.
+      // The list stays as it is.
       console.error('notification not deleted', err);
+      this.failed();
       return;
     }
     this.screen.ifShown(
@@ -104,6 +107,7 @@ export class TeacherAnnouncementsPage extends TeacherAnnouncementsBase {
   }
 
   createAnnouncment(): void {
+    this.openings.open();
     void this.router.navigateByUrl('/teacher/more/createannouncement', { replaceUrl: true });
   }
 
@@ -111,7 +115,7 @@ export class TeacherAnnouncementsPage extends TeacherAnnouncementsBase {
     this.common.getGoBackUrl(this.location);
   }
 
-  /** The failure toast of a page of the list, which logs its own failure. */
+  /** The failure toast of the list's calls; the caller has logged the failure. */
   private failed(): void {
     this.screen.ifShown(
       () =>

@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle, closeCircle } from 'ionicons/icons';
 
@@ -10,6 +11,8 @@ import { navigationState } from '../../common-lib/navigation';
 import { KELVRA_SDK } from '../../core/sdk/client';
 import { AttendanceEntry, AttendanceSummary } from '../../core/sdk/zoom';
 import { CommonService } from '../../core/services/common.service';
+import { trackShownPage } from '../../core/services/shown-page';
+import { LOAD_FAILURE_MESSAGE, TEACHER_TOAST_MS, presentToast } from '../../core/services/toast';
 import { LIVE_CLASSES_URL } from '../oauth/oauth.page';
 
 /**
@@ -27,8 +30,12 @@ export class AttendanceAnalysisPage extends StudentAttendanceAnalysisBase {
   private readonly location = inject(Location);
   private readonly common = inject(CommonService);
   private readonly sdk = inject(KELVRA_SDK);
+  private readonly toasts = inject(ToastController);
+  private readonly screen = trackShownPage();
 
   mid = '';
+  /** An answer has come: until then the page claims nothing, not even "Attendance Not Updated". */
+  loaded = false;
   /** An attendance has been saved for the class. */
   attendanceupdate = false;
   studentAttendancelist: AttendanceSummary[] = [];
@@ -50,10 +57,16 @@ export class AttendanceAnalysisPage extends StudentAttendanceAnalysisBase {
       void this.router.navigateByUrl(LIVE_CLASSES_URL, { replaceUrl: true });
       return;
     }
-    // A failed read keeps what the page showed.
-    this.getAttendanceAnalysis().catch((err: unknown) =>
-      console.error('loading the attendance analysis failed', err),
-    );
+    // A failed read says so and keeps what the page showed.
+    this.getAttendanceAnalysis().catch((err: unknown) => {
+      console.error('loading the attendance analysis failed', err);
+      this.screen.ifShown(
+        () =>
+          void presentToast(this.toasts, LOAD_FAILURE_MESSAGE, 'danger', {
+            duration: TEACHER_TOAST_MS,
+          }),
+      );
+    });
   }
 
   async getAttendanceAnalysis(): Promise<void> {
@@ -65,6 +78,7 @@ export class AttendanceAnalysisPage extends StudentAttendanceAnalysisBase {
     );
     this.attendanceupdate = answer?.submitted === true;
     this.studentAttendancelist = Array.isArray(answer?.summary) ? answer.summary : [];
+    this.loaded = true;
   }
 
   goBack(): void {

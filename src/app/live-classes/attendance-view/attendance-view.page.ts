@@ -60,7 +60,11 @@ export class AttendanceViewPage extends TeacherAttendanceViewBase {
       void this.router.navigateByUrl(LIVE_CLASSES_URL, { replaceUrl: true });
       return;
     }
-    this.getStudents().catch((err: unknown) => console.error('loading the students failed', err));
+    // A failed read says so; the list keeps the students and ticks it had.
+    this.getStudents().catch((err: unknown) => {
+      console.error('loading the students failed', err);
+      this.screen.ifShown(() => void this.toast.show(LOAD_FAILURE_MESSAGE, 'danger'));
+    });
   }
 
   ionViewWillLeave(): void {

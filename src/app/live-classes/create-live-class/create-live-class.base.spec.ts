@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TeacherMapEntry } from '../../core/sdk/models';
 import { createFakeSdk } from '../../../testing/fake-sdk';
 import { TeacherCreateLiveClassBase } from './create-live-class.base';
+import { LiveClassDraft, keepDraft, takeDraft } from './live-class-draft';
 
 const row = (clsid: string, secid: string, subid: string, act = true, secAct = true) =>
   ({
@@ -29,7 +30,10 @@ describe('live-class editor base', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2027, 0, 10, 9, 30, 20));
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    sessionStorage.clear();
+  });
 
   it('offers sections whose assignment and section are both active; a new class clears the rest', () => {
     const base = editor([
@@ -88,5 +92,30 @@ describe('live-class editor base', () => {
     expect(request?.enddt).toEqual(new Date(2027, 0, 10, 11, 15));
     base.createLiveClasses.patchValue({ topic: 'x'.repeat(201) });
     expect(base.buildRequest()).toBeNull();
+  });
+
+  it('a kept draft comes back once, for its own class only, with its subject and sections', () => {
+    const kept: LiveClassDraft = {
+      mid: 'lc-1',
+      clslst: 'c1',
+      seclst: ['s1'],
+      subid: 'm',
+      topic: 'Moved',
+      stdt: '2027-01-10T10:00',
+      enddt: '2027-01-10T11:00',
+      picture: 'https://store/meet.png',
+    };
+    keepDraft(kept);
+    expect(takeDraft('')).toBeNull();
+    const draft = takeDraft('lc-1');
+    expect(takeDraft('lc-1')).toBeNull();
+    const base = editor([row('c1', 's1', 'm'), row('c1', 's2', 'm')]);
+    base.restoreDraft(draft!);
+    expect(base.draft('lc-1')).toEqual(kept);
+    expect(base.sections.map((s) => s.id)).toEqual(['s1', 's2']);
+    expect([base.startDateErr, base.endDateErr]).toEqual([false, false]);
+
+    sessionStorage.setItem('liveClassDraft', JSON.stringify({ mid: '', topic: 7 }));
+    expect(takeDraft('')).toBeNull();
   });
 });

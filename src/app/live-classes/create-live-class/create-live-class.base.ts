@@ -7,6 +7,7 @@ import { KelvraSdk } from '../../core/sdk/kelvrasdk';
 import { CurriculumItem, Section, TeacherMapEntry } from '../../core/sdk/models';
 import { Meeting, MeetingRequest } from '../../core/sdk/zoom';
 import { dateTransform } from '../../core/services/common.service';
+import { LiveClassDraft } from './live-class-draft';
 
 export const NOT_A_PICTURE_MESSAGE = 'Unsupported file - please try again ';
 export const TITLE_MAX = 200;
@@ -121,6 +122,45 @@ export class TeacherCreateLiveClassBase {
     this.setData = false;
   }
 
+  /** What the teacher has typed and picked, for the class `mid` ("" for a new one). */
+  draft(mid: string): LiveClassDraft {
+    const v = this.createLiveClasses.getRawValue() as Record<string, unknown>;
+    const clsValue = v['clslst'];
+    return {
+      mid,
+      clslst: String(Array.isArray(clsValue) ? (clsValue[0] ?? '') : (clsValue ?? '')),
+      seclst: this.getSeclst(),
+      subid: String(v['subid'] ?? ''),
+      topic: String(v['topic'] ?? ''),
+      stdt: String(v['stdt'] ?? ''),
+      enddt: String(v['enddt'] ?? ''),
+      picture: this.filelocationimg,
+    };
+  }
+
+  /** Puts a kept draft back, with its subject and sections, and checks its times again. */
+  restoreDraft(draft: LiveClassDraft): void {
+    this.setData = true;
+    this.createLiveClasses.patchValue({
+      clslst: draft.clslst,
+      seclst: [...draft.seclst],
+      subid: draft.subid,
+      topic: draft.topic,
+      stdt: draft.stdt,
+      enddt: draft.enddt,
+    });
+    this.getSubjects(draft.clslst);
+    this.getSection(draft.subid);
+    this.setData = false;
+    this.stDate = draft.stdt;
+    if (draft.picture) {
+      this.filelocationimg = draft.picture;
+      this.createLiveClasses.patchValue({ image: draft.picture });
+    }
+    if (draft.stdt) this.startChange(draft.stdt);
+    if (draft.enddt) this.endDtChange(draft.enddt);
+  }
+
   getSubjects(classId: string): void {
     this.classId = classId;
     this.subjects = [];
@@ -212,20 +252,28 @@ export class TeacherCreateLiveClassBase {
     this.fileLocImag = true;
   }
 
+  /**
+   * Closes the cropper and stores the crop, which then replaces the picture. Rejects when the
+   * crop could not be stored (the uncropped picture stays in use).
+   */
   async cropImageOk(): Promise<void> {
+    // One store per crop: further taps on "ok" find the cropper already closed.
+    if (!this.cropImageShow) return;
     this.cropImageCancel();
     const ticket = ++this.pictureTicket;
+    let stored: { get?: unknown } | null | undefined;
     try {
-      const stored = await this.sdk.utils.meetImageDecode('meet', 'png', {
+      stored = await this.sdk.utils.meetImageDecode('meet', 'png', {
         base64: this.cropImageData,
       });
-      if (ticket !== this.pictureTicket || typeof stored?.get !== 'string') return;
-      this.filelocationimg = stored.get;
-      this.createLiveClasses.patchValue({ image: stored.get });
     } catch (err) {
-      // The uncropped picture stays in use.
-      console.error('storing the cropped picture failed', err);
+      if (ticket === this.pictureTicket) throw err;
+      return;
     }
+    if (ticket !== this.pictureTicket) return;
+    if (typeof stored?.get !== 'string') throw new Error('the cropped picture has no address');
+    this.filelocationimg = stored.get;
+    this.createLiveClasses.patchValue({ image: stored.get });
   }
 
   /**

@@ -18,6 +18,7 @@ import {
   TITLE_MAX,
   TeacherCreateLiveClassBase,
 } from './create-live-class.base';
+import { dropDraft, keepDraft, takeDraft } from './live-class-draft';
 
 /** Schedules a new live class, or changes a scheduled one handed over as `data`. */
 @Component({
@@ -44,7 +45,12 @@ export class CreateLiveClassPage extends TeacherCreateLiveClassBase {
     this.getCreateTopic_Form();
     this.sdk = inject(KELVRA_SDK);
     const data = navigationState(this.router)['data'];
-    if (isMeeting(data)) this.data = data;
+    if (isMeeting(data)) {
+      // The mode is fixed for the page's life: an edit is titled so from the start.
+      this.data = data;
+      this.update = true;
+      this.action = 'Update';
+    }
     addIcons({ arrowBack });
     inject(DestroyRef).onDestroy(() => this.stopRedraw());
   }
@@ -58,17 +64,30 @@ export class CreateLiveClassPage extends TeacherCreateLiveClassBase {
     this.stopRedraw();
   }
 
+  /** The class a kept draft belongs to: the one being changed, or "" for a new class. */
+  private get draftKey(): string {
+    return this.data?.mid ?? '';
+  }
+
   private async enter(): Promise<void> {
     try {
       await this.getClasses();
     } catch (err) {
       console.error('loading the teacher assignments failed', err);
+      this.screen.ifShown(() => {
+        this.presentToast(LOAD_FAILURE_MESSAGE, 'danger');
+        // Without the teacher's classes an edit cannot be filled in: back to the list.
+        if (this.data && !this.filled) this.goBack();
+      });
       return;
     }
     // Filled once: coming back to the page keeps what the teacher has typed since.
-    if (this.data && !this.filled) {
+    if (!this.filled) {
       this.filled = true;
-      this.fillFromMeeting(this.data);
+      if (this.data) this.fillFromMeeting(this.data);
+      // What a failed scheduling left behind comes back in place of the stored class.
+      const draft = takeDraft(this.draftKey);
+      if (draft) this.restoreDraft(draft);
     }
     this.stopRedraw();
     // The time checks read the clock, so the screen redraws while it is shown.
@@ -103,6 +122,15 @@ export class CreateLiveClassPage extends TeacherCreateLiveClassBase {
     }
   }
 
+  override async cropImageOk(): Promise<void> {
+    try {
+      await super.cropImageOk();
+    } catch (err) {
+      console.error('storing the cropped picture failed', err);
+      this.screen.ifShown(() => this.presentToast(LOAD_FAILURE_MESSAGE));
+    }
+  }
+
   imageCropped(event: ImageCroppedEvent): void {
     if (typeof event.base64 === 'string') this.cropImageData = event.base64;
   }
@@ -127,17 +155,21 @@ export class CreateLiveClassPage extends TeacherCreateLiveClassBase {
     } catch (err) {
       this.sending = false;
       console.error('scheduling the live class failed', err);
+      const timesRefused = (err as { status?: unknown })?.status === 400;
+      if (timesRefused && this.screen.shown) {
+        // The teacher mends the times here, with everything else as it was.
+        this.presentToast('Error in start or end time', 'danger');
+        return;
+      }
+      // The form is left behind: the editor's next opening for this class brings it back.
+      keepDraft(this.draft(this.draftKey));
       this.screen.ifShown(() => {
-        if ((err as { status?: unknown })?.status === 400) {
-          this.presentToast('Error in start or end time', 'danger');
-          void this.router.navigateByUrl(LIVE_CLASSES_URL);
-        } else {
-          this.presentToast('Something went wrong', 'danger');
-          void this.router.navigateByUrl(ZOOM_ERROR_URL);
-        }
+        this.presentToast('Something went wrong', 'danger');
+        void this.router.navigateByUrl(ZOOM_ERROR_URL);
       });
       return;
     }
+    dropDraft(this.draftKey);
     this.screen.ifShown(() => {
       const done = this.update
         ? 'Zoom-Meet updated successfully'
