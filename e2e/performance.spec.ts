@@ -471,6 +471,42 @@ test.describe('badges', () => {
     await expect(page).toHaveURL(/\/student\/more$/);
   });
 
+  test('a failed load of another subject lists neither its old badges nor "none"', async ({
+    page,
+    standin,
+  }) => {
+    await signIn(page, 'student1');
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await page.locator('app-more ion-item', { hasText: 'Badges' }).click();
+    const view = shown(page, 'app-badges');
+    const subject = (name: string) =>
+      view.locator('.subject-bar ion-segment-button', { hasText: name });
+    await expect(view.locator('.badge-topic')).toHaveCount(2);
+    await standin.fault('badges.getAllBadges', { status: 500, times: 1 });
+    await subject('Science').click();
+    await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
+    await expect(subject('Science')).toHaveClass(/segment-button-checked/);
+    await expect(view.locator('.badge-row')).toHaveCount(0);
+    await expect(view.locator('.empty-text')).toHaveCount(0);
+    await expect(view.locator('.badge-count')).toHaveCount(0);
+
+    await subject('Mathematics').click();
+    await expect(view.locator('.badge-count')).toHaveText('2');
+    await expect(view.locator('.badge-topic')).toHaveCount(2);
+  });
+
+  test('a failed first load does not say there are none', async ({ page, standin }) => {
+    await signIn(page, 'student2');
+    await standin.fault('badges.getAllBadges', { status: 500, times: 1 });
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await page.locator('app-more ion-item', { hasText: 'Badges' }).click();
+    const view = shown(page, 'app-badges');
+    await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
+    await expect(view.locator('.badges-head h3')).toHaveText('Topic Expert Badges');
+    await expect(view.locator('.empty-text')).toHaveCount(0);
+    await expect(view.locator('.badge-count')).toHaveCount(0);
+  });
+
   test('a student without badges is told so', async ({ page }) => {
     await signIn(page, 'student2');
     await page.locator('ion-tab-button[tab="more"]').click();
