@@ -242,6 +242,31 @@ test.describe('performance tab', () => {
     await page.waitForTimeout(500);
     await expect(toast(page, 'Something went wrong - please try again')).toHaveCount(1);
   });
+
+  test('a refused list never reads as "none attempted", on entry or for another subject', async ({
+    page,
+    standin,
+  }) => {
+    const failed = toast(page, 'Something went wrong - please try again');
+    const emptyText = tab(page).locator('.empty-text:visible');
+    await standin.fault('subjective.studentGetCompleteTests', { status: 500, times: 1 });
+    await openPerformance(page);
+    await expect(failed).toHaveCount(1);
+    await chooseList(page, 'Subjective');
+    await expect(rows(page)).toHaveCount(0);
+    await expect(emptyText).toHaveCount(0);
+    await expect(failed).toHaveCount(0, { timeout: 10_000 });
+
+    await standin.fault('practice.studentGetCompleteTests', { status: 500, times: 1 });
+    await chooseSubject(page, 'English');
+    await expect(selectedList(page)).toHaveText('Practices');
+    await expect(failed).toBeVisible();
+    await expect(titles(page).filter({ hasText: 'Properties of Rational Numbers' })).toHaveCount(0);
+    await expect(emptyText).toHaveCount(0);
+    // The lists that did answer say so as ever.
+    await chooseList(page, 'Objective');
+    await expect(emptyText).toHaveText('No Objective Test are attempted');
+  });
 });
 
 test.describe('tests submitted in the app', () => {
