@@ -437,6 +437,22 @@ test.describe('record screens', () => {
     await expect(page).toHaveURL(/\/student\/performance\/practice-records$/);
   });
 
+  test('an attempt whose analysis fails to come shows no count of 0 questions', async ({
+    page,
+    standin,
+  }) => {
+    await titles(page).filter({ hasText: 'Properties of Rational Numbers' }).click();
+    const records = shown(page, 'app-practice-records');
+    await expect(records.locator('.attempt-card')).toHaveCount(3);
+    await standin.fault('practice.studentGetTestResultDetails', { status: 500, times: 1 });
+    await records.locator('.attempt-card').first().click();
+    await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
+    const analysis = shown(page, 'app-practice-record-details');
+    await expect(analysis.locator('.total-questions')).toHaveText('Total Questions : ', {
+      useInnerText: false,
+    });
+  });
+
   test('subjective papers: the answer sheet only once evaluated, nothing before the answer', async ({
     page,
     standin,
