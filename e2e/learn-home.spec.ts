@@ -149,3 +149,22 @@ test.describe('student home', () => {
     await expect(page).toHaveURL(/\/student\/homework$/);
   });
 });
+
+test('a failed first load reads neither as "nothing scheduled" nor as "no live class"', async ({
+  page,
+  standin,
+}) => {
+  await standin.fault('practice.studentGetIncompleteTests', { status: 500, times: 1 });
+  await standin.fault('zoom.getTodayMeetsForStudent', { status: 500, times: 1 });
+  await signIn(page, 'student1');
+  await expect(toast(page, FAILED)).toHaveCount(2);
+  await expect(home(page).locator('.section-head')).toHaveCount(3);
+  await expect(rows(page)).toHaveCount(0);
+  await expect(home(page).locator('.empty-text')).toHaveCount(0);
+
+  // The next entry, which is answered, shows what there is.
+  await page.locator('ion-tab-button[tab="homework"]').click();
+  await page.locator('ion-tab-button[tab="home"]').click();
+  await expect(rows(page)).toHaveText(['Word Problems', 'Vocabulary', 'Types of Resources']);
+  await expect(home(page).locator('app-meeting-card').first()).toBeVisible();
+});

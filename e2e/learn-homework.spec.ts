@@ -74,6 +74,26 @@ test.describe('homework tab', () => {
     await expect(titles(page).filter({ hasText: 'Crops Unit Test' })).toHaveCount(0);
   });
 
+  test('a failed load of another subject shows neither the old rows nor "nothing scheduled"', async ({
+    page,
+    standin,
+  }) => {
+    await expect(titles(page).first()).toHaveText('Word Problems');
+    await standin.fault('practice.studentGetIncompleteTests', { status: 500, times: 1 });
+    await homework(page).locator('.subject-bar ion-segment-button', { hasText: 'Science' }).click();
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'Something went wrong - please try again' }),
+    ).toBeVisible();
+    await expect(selectedSubject(page)).toHaveText('Science');
+    await expect(titles(page)).toHaveCount(0);
+    await expect(homework(page).locator('.empty-text')).toHaveCount(0);
+
+    await homework(page)
+      .locator('ion-refresher')
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await expect(titles(page)).toHaveText(['Agricultural Practices']);
+  });
+
   test('pull-to-refresh reloads only the pending lists and keeps the tab', async ({
     page,
     standin,

@@ -105,6 +105,42 @@ test.describe('subject page and topics', () => {
     );
   });
 
+  test('failed loads show no counts of 0 and no "nothing scheduled"', async ({ page, standin }) => {
+    const failed = toast(page, 'Something went wrong - please try again');
+    // The home's own pending load has answered: only the subject page's meets the fault.
+    await expect(page.locator('app-home app-pending-tabs .pending-row').first()).toBeVisible();
+    await standin.fault('curriculum.readLessonsWithTopicsCount', { status: 500 });
+    await standin.fault('practice.studentGetIncompleteTests', { status: 500, times: 1 });
+    const subject = await openMathematics(page);
+    await expect(failed.first()).toBeVisible();
+    await expect(subject.locator('.subject-name')).toHaveText('Mathematics');
+    await expect(subject.locator('.count-line')).toHaveCount(0);
+    await subject.locator('.top-tabs ion-segment-button', { hasText: 'Homework' }).click();
+    await expect(subject.locator('app-pending-tabs ion-segment-button')).toHaveCount(3);
+    await expect
+      .poll(async () =>
+        (await standin.calls('practice', 'studentGetIncompleteTests')).map((c) => c.outcome),
+      )
+      .toContain(500);
+    await expect(subject.locator('.empty-text')).toHaveCount(0);
+    await expect(subject.locator('app-pending-tabs .row-title')).toHaveCount(0);
+  });
+
+  test('a failed topic load shows no count of 0 topics', async ({ page, standin }) => {
+    const subject = await openMathematics(page);
+    await expect(subject.locator('.count-line')).toHaveText('3 CHAPTERS | 5 TOPICS');
+    await standin.fault('practice.studentReadLessonsWithPracticeStatus', {
+      status: 500,
+      times: 1,
+    });
+    await subject.locator('.lesson-row', { hasText: 'Rational Numbers' }).click();
+    await expect(page).toHaveURL(/\/student\/home\/topics$/);
+    await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
+    const topics = page.locator('app-topics');
+    await expect(topics.locator('.lesson-name')).toHaveText('Rational Numbers');
+    await expect(topics.locator('.topic-count')).toHaveCount(0);
+  });
+
   test('header and hardware back buttons lead each screen to its parent', async ({ page }) => {
     const subject = await openMathematics(page);
     await subject.locator('.lesson-row', { hasText: 'Rational Numbers' }).click();

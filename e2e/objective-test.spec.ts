@@ -203,13 +203,37 @@ test.describe('objective test', () => {
       await signIn(page, 'student1');
     });
 
-    test('a failed submission returns to the homework tab', async ({ page, standin }) => {
-      await standin.fault('assessment.studentSubmitAllAnswers', { status: 500 });
+    test('a failed submission keeps the answers on the screen, and "Finish" sends them again', async ({
+      page,
+      standin,
+    }) => {
+      await standin.fault('assessment.studentSubmitAllAnswers', { status: 500, times: 1 });
       await openFromHomework(page);
+      await option(page, 'true').click();
+      await nextButton(page).click();
+      await option(page, 'A, to the left of 0').click();
       await finish(page).click();
       await expect(toast(page, FAILED)).toBeVisible();
-      await expect(page).toHaveURL(/\/student\/homework$/);
-      await expect(page.locator('app-test')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/student\/homework\/test$/);
+      await expect(position(page)).toHaveText('Question 2/5');
+      await expect(selected(page)).toHaveText('A, to the left of 0');
+      await prevButton(page).click();
+      await expect(selected(page)).toHaveText('true');
+
+      await finish(page).click();
+      await expect(page).toHaveURL(/\/student\/homework\/test\/result$/);
+      await expect(result(page).locator('.summary')).toHaveText(
+        'You attempted 2/5 questions and from that 2 answers is correct',
+      );
+      const calls = await standin.calls('assessment', 'studentSubmitAllAnswers');
+      expect(calls.map((c) => c.outcome)).toEqual([500, 'ok']);
+      expect((calls[1]!.args[1] as Entry[]).map((e) => e.ans)).toEqual([
+        true,
+        ['aq-2-o1'],
+        null,
+        null,
+        null,
+      ]);
     });
 
     test('quitting: "No" stays, "Yes" goes back and sends nothing', async ({ page, standin }) => {
@@ -245,4 +269,59 @@ test.describe('objective test', () => {
       await expect(page.locator('.swal2-popup')).toHaveCount(0);
     });
   });
+});
+
+test.describe('a start that fails', () => {
+  for (const [from, address] of [
+    ['home', /\/student\/home$/],
+    ['homework', /\/student\/homework$/],
+  ] as const) {
+    test(`says so and goes back to the ${from} tab it was opened from`, async ({
+      page,
+      standin,
+    }) => {
+      await signIn(page, 'student1');
+      if (from === 'homework') await page.locator('ion-tab-button[tab="homework"]').click();
+      await expect(page).toHaveURL(address);
+      await standin.fault('assessment.studentStartTestByTestId', { status: 500, times: 1 });
+      const tabs = page.locator(`app-${from} app-pending-tabs`);
+      await tabs.locator('ion-segment-button', { hasText: 'Objective' }).click();
+      await tabs.locator('.pending-row', { hasText: 'Rational Numbers Quiz' }).click();
+      await expect(toast(page, FAILED)).toBeVisible();
+      await expect(page).toHaveURL(address);
+      await expect(page.locator('app-test')).toHaveCount(0);
+      await expect(
+        tabs.locator('.pending-row', { hasText: 'Rational Numbers Quiz' }),
+      ).toBeVisible();
+    });
+  }
+});
+
+test('answers sent while the student goes back are saved, and the result does not follow', async ({
+  page,
+  standin,
+}) => {
+  await signIn(page, 'student1');
+  await openFromHome(page);
+  await option(page, 'true').click();
+  await standin.fault('assessment.studentSubmitAllAnswers', { delayMs: 4000, times: 1 });
+  await finish(page).click();
+  await expect
+    .poll(async () => (await standin.calls('assessment', 'studentSubmitAllAnswers')).length)
+    .toBe(1);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/student\/home$/);
+  await expect(page.locator('app-test')).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      (await standin.calls('assessment', 'studentSubmitAllAnswers')).map((c) => c.outcome),
+    )
+    .toEqual(['ok']);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // The answer has come back; a jump to the result would follow within moments of it.
+  await page.waitForTimeout(1500);
+  await expect(page).toHaveURL(/\/student\/home$/);
+  await expect(page.locator('app-result')).toHaveCount(0);
+  const sent = await submissions(standin);
+  expect(sent[0]![0]!.ans).toBe(true);
 });

@@ -242,6 +242,31 @@ test.describe('performance tab', () => {
     await page.waitForTimeout(500);
     await expect(toast(page, 'Something went wrong - please try again')).toHaveCount(1);
   });
+
+  test('a refused list never reads as "none attempted", on entry or for another subject', async ({
+    page,
+    standin,
+  }) => {
+    const failed = toast(page, 'Something went wrong - please try again');
+    const emptyText = tab(page).locator('.empty-text:visible');
+    await standin.fault('subjective.studentGetCompleteTests', { status: 500, times: 1 });
+    await openPerformance(page);
+    await expect(failed).toHaveCount(1);
+    await chooseList(page, 'Subjective');
+    await expect(rows(page)).toHaveCount(0);
+    await expect(emptyText).toHaveCount(0);
+    await expect(failed).toHaveCount(0, { timeout: 10_000 });
+
+    await standin.fault('practice.studentGetCompleteTests', { status: 500, times: 1 });
+    await chooseSubject(page, 'English');
+    await expect(selectedList(page)).toHaveText('Practices');
+    await expect(failed).toBeVisible();
+    await expect(titles(page).filter({ hasText: 'Properties of Rational Numbers' })).toHaveCount(0);
+    await expect(emptyText).toHaveCount(0);
+    // The lists that did answer say so as ever.
+    await chooseList(page, 'Objective');
+    await expect(emptyText).toHaveText('No Objective Test are attempted');
+  });
 });
 
 test.describe('tests submitted in the app', () => {
@@ -412,6 +437,22 @@ test.describe('record screens', () => {
     await expect(page).toHaveURL(/\/student\/performance\/practice-records$/);
   });
 
+  test('an attempt whose analysis fails to come shows no count of 0 questions', async ({
+    page,
+    standin,
+  }) => {
+    await titles(page).filter({ hasText: 'Properties of Rational Numbers' }).click();
+    const records = shown(page, 'app-practice-records');
+    await expect(records.locator('.attempt-card')).toHaveCount(3);
+    await standin.fault('practice.studentGetTestResultDetails', { status: 500, times: 1 });
+    await records.locator('.attempt-card').first().click();
+    await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
+    const analysis = shown(page, 'app-practice-record-details');
+    await expect(analysis.locator('.total-questions')).toHaveText('Total Questions : ', {
+      useInnerText: false,
+    });
+  });
+
   test('subjective papers: the answer sheet only once evaluated, nothing before the answer', async ({
     page,
     standin,
@@ -469,6 +510,42 @@ test.describe('badges', () => {
     await expect(view.locator('.badge-count')).toHaveText('1');
     await view.locator('#back-button-id').click();
     await expect(page).toHaveURL(/\/student\/more$/);
+  });
+
+  test('a failed load of another subject lists neither its old badges nor "none"', async ({
+    page,
+    standin,
+  }) => {
+    await signIn(page, 'student1');
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await page.locator('app-more ion-item', { hasText: 'Badges' }).click();
+    const view = shown(page, 'app-badges');
+    const subject = (name: string) =>
+      view.locator('.subject-bar ion-segment-button', { hasText: name });
+    await expect(view.locator('.badge-topic')).toHaveCount(2);
+    await standin.fault('badges.getAllBadges', { status: 500, times: 1 });
+    await subject('Science').click();
+    await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
+    await expect(subject('Science')).toHaveClass(/segment-button-checked/);
+    await expect(view.locator('.badge-row')).toHaveCount(0);
+    await expect(view.locator('.empty-text')).toHaveCount(0);
+    await expect(view.locator('.badge-count')).toHaveCount(0);
+
+    await subject('Mathematics').click();
+    await expect(view.locator('.badge-count')).toHaveText('2');
+    await expect(view.locator('.badge-topic')).toHaveCount(2);
+  });
+
+  test('a failed first load does not say there are none', async ({ page, standin }) => {
+    await signIn(page, 'student2');
+    await standin.fault('badges.getAllBadges', { status: 500, times: 1 });
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await page.locator('app-more ion-item', { hasText: 'Badges' }).click();
+    const view = shown(page, 'app-badges');
+    await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
+    await expect(view.locator('.badges-head h3')).toHaveText('Topic Expert Badges');
+    await expect(view.locator('.empty-text')).toHaveCount(0);
+    await expect(view.locator('.badge-count')).toHaveCount(0);
   });
 
   test('a student without badges is told so', async ({ page }) => {

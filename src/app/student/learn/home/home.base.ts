@@ -8,6 +8,7 @@ import { PendingSubjectiveTest } from '../../../core/sdk/subjective';
 import { fetchPendingWork } from '../pending/pending-work';
 import { fetchClassAndSubjects } from '../../../common-lib/student-subjects';
 import { LatestRequest } from '../../../common-lib/latest-request';
+import { ListLoad } from '../../../common-lib/list-load';
 
 /** The home shows the first few of each pending list; "See All" leads to the rest. */
 export const HOME_PENDING_ROWS = 3;
@@ -23,6 +24,9 @@ export class StudentHomeBase {
   assessmentResults: PendingObjectiveTest[] = [];
   subjectiveResults: PendingSubjectiveTest[] = [];
 
+  /** Whether the empty pending lists may say that nothing is scheduled. */
+  readonly pendingList = new ListLoad();
+
   private readonly subjectLoads = new LatestRequest();
   private readonly pendingLoads = new LatestRequest();
 
@@ -35,12 +39,15 @@ export class StudentHomeBase {
   }
 
   async getPendingTest(): Promise<void> {
-    const got = await this.pendingLoads.latest(() =>
-      fetchPendingWork(this.sdk, undefined, HOME_PENDING_ROWS),
-    );
-    if (!got) return;
-    this.practiceData = got.answer.practices;
-    this.assessmentResults = got.answer.objective;
-    this.subjectiveResults = got.answer.subjective;
+    await this.pendingList.track(async () => {
+      const got = await this.pendingLoads.latest(() =>
+        fetchPendingWork(this.sdk, undefined, HOME_PENDING_ROWS),
+      );
+      if (!got) return false;
+      this.practiceData = got.answer.practices;
+      this.assessmentResults = got.answer.objective;
+      this.subjectiveResults = got.answer.subjective;
+      return true;
+    });
   }
 }

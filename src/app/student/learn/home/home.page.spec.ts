@@ -121,7 +121,7 @@ describe('student home', () => {
     expect(toasts).toHaveLength(3);
   });
 
-  it('a failing list of live classes shows nothing and keeps the cards', async () => {
+  it('a failing list of live classes says so and keeps the cards', async () => {
     const meeting = { mid: 'm1', topic: 'Revision', stdt: iso(0), enddt: iso(hour) };
     sdk.answer('zoom.getTodayMeetsForStudent', [meeting]);
     const page = create();
@@ -132,7 +132,7 @@ describe('student home', () => {
     page.ionViewDidEnter();
     await settle();
     expect(page.scheduledclass).toEqual([meeting]);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['danger: Something went wrong - please try again']);
   });
 
   it('drops an answer that arrives after a newer request', async () => {

@@ -19,6 +19,7 @@ import { trackShownPage } from '../../../core/services/shown-page';
 import { presentToast, LOAD_FAILURE_MESSAGE } from '../../../core/services/toast';
 import { StudentHomeBase } from './home.base';
 import { LatestRequest } from '../../../common-lib/latest-request';
+import { ListLoad } from '../../../common-lib/list-load';
 import { joinLiveClass, showMeetingSheet } from '../../../common-lib/live-class-join';
 import { UpdateCheckService } from '../../../common-lib/update-check/update-check.service';
 
@@ -48,6 +49,8 @@ export class HomePage extends StudentHomeBase {
   meetData?: MeetingJoinInfo;
 
   private readonly meetingLoads = new LatestRequest();
+  /** Whether no live classes may say that none is scheduled: not when the load failed. */
+  readonly meetingList = new ListLoad();
   readonly picture = subjectPicture;
 
   constructor() {
@@ -114,12 +117,14 @@ export class HomePage extends StudentHomeBase {
 
   async getZoomTodaylist(): Promise<void> {
     try {
-      const got = await this.meetingLoads.latest(() => this.sdk.zoom.getTodayMeetsForStudent());
-      if (got) {
-        this.scheduledclass = Array.isArray(got.answer) ? got.answer : [];
-      }
+      await this.meetingList.track(async () => {
+        const got = await this.meetingLoads.latest(() => this.sdk.zoom.getTodayMeetsForStudent());
+        if (got) this.scheduledclass = Array.isArray(got.answer) ? got.answer : [];
+        return !!got;
+      });
     } catch (err) {
       console.error("today's live classes failed", err);
+      this.screen.ifShown(() => void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger'));
     }
   }
 

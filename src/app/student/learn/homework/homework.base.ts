@@ -6,8 +6,9 @@ import { CurriculumItem } from '../../../core/sdk/models';
 import { PendingPractice } from '../../../core/sdk/practice';
 import { PendingSubjectiveTest } from '../../../core/sdk/subjective';
 import { fetchPendingWork } from '../pending/pending-work';
-import { fetchClassAndSubjects } from '../../../common-lib/student-subjects';
+import { ClassAndSubjects, fetchClassAndSubjects } from '../../../common-lib/student-subjects';
 import { LatestRequest } from '../../../common-lib/latest-request';
+import { ListLoad } from '../../../common-lib/list-load';
 
 /** Loads of the Homework tab: the class's subjects, then the whole pending work of the selected one. */
 @Component({ selector: 'common-lib-student-homework', template: '' })
@@ -22,30 +23,54 @@ export class StudentHomeworkBase {
   testData: PendingObjectiveTest[] = [];
   subjectiveData: PendingSubjectiveTest[] = [];
 
+  /** Whether the empty pending lists may say that nothing is scheduled. */
+  readonly pendingList = new ListLoad();
+
   private readonly subjectLoads = new LatestRequest();
   private readonly pendingLoads = new LatestRequest();
 
   /** Reads the subjects, selects the first and loads its pending work. */
   async getClassAndSubjects(): Promise<void> {
-    const got = await this.subjectLoads.latest(() => fetchClassAndSubjects(this.sdk));
+    let got: { answer: ClassAndSubjects } | null;
+    try {
+      got = await this.subjectLoads.latest(() => fetchClassAndSubjects(this.sdk));
+    } catch (err) {
+      // No pending load follows: what the lists hold stays, and none of them may read as empty.
+      this.pendingList.fail();
+      throw err;
+    }
     if (!got) return;
     const found = got.answer;
     this.class = found.class;
     this.subjects = found.subjects;
     const previous = this.subId;
-    this.subId = found.subjects[0]?.cid;
+    this.selectSubject(found.subjects[0]?.cid);
     this.subjectSelected?.(previous);
     await this.getPendingTest();
+  }
+
+  /** Selects a subject; the lists of another subject go at once, not when the new ones come. */
+  selectSubject(cid: string | undefined): void {
+    if (cid !== this.subId) {
+      this.practiceData = [];
+      this.testData = [];
+      this.subjectiveData = [];
+      this.pendingList.reselect();
+    }
+    this.subId = cid;
   }
 
   /** Runs when the first subject has been selected, before its pending work is asked for. */
   protected subjectSelected?(previous: string | undefined): void;
 
   async getPendingTest(): Promise<void> {
-    const got = await this.pendingLoads.latest(() => fetchPendingWork(this.sdk, this.subId));
-    if (!got) return;
-    this.practiceData = got.answer.practices;
-    this.testData = got.answer.objective;
-    this.subjectiveData = got.answer.subjective;
+    await this.pendingList.track(async () => {
+      const got = await this.pendingLoads.latest(() => fetchPendingWork(this.sdk, this.subId));
+      if (!got) return false;
+      this.practiceData = got.answer.practices;
+      this.testData = got.answer.objective;
+      this.subjectiveData = got.answer.subjective;
+      return true;
+    });
   }
 }

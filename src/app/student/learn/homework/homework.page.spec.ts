@@ -130,7 +130,7 @@ describe('homework tab', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('an entry that changes the subject starts on "Practices" even when its pending load fails', async () => {
+  it('an entry that changes the subject starts on "Practices", without the old rows, even when its pending load fails', async () => {
     const page = create();
     await page.ionViewDidEnter();
     choose(page, 'sci');
@@ -141,7 +141,9 @@ describe('homework tab', () => {
     await page.ionViewDidEnter();
     expect(page.subId).toBe('math');
     expect(page.filterType).toBe('0');
-    expect(page.practiceData[0]!.ptid).toBe('sci-7');
+    // Science's rows do not stay under Mathematics, nor does an empty list say "none".
+    expect([page.practiceData, page.testData, page.subjectiveData]).toEqual([[], [], []]);
+    expect(page.pendingList.showsEmpty).toBe(false);
     expect(toasts).toEqual(['danger: Something went wrong - please try again']);
   });
 

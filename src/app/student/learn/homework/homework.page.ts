@@ -60,7 +60,7 @@ export class HomeworkPage extends StudentHomeworkBase {
   onSubjectSegmentChange(event: CustomEvent<{ value?: string | number }>): void {
     const value = event.detail.value;
     if (value === undefined || String(value) === this.subId) return;
-    this.subId = String(value);
+    this.selectSubject(String(value));
     this.filterType = '0';
     this.scrollToTop();
     this.getPendingTest().catch((err) => this.failed(err));

@@ -28,6 +28,8 @@ export class PendingTabsComponent {
   @Input() subjective: PendingSubjectiveTest[] = [];
   /** The current tab: "0" Practices, "1" Objective, "2" Subjective. */
   @Input() filterType = '0';
+  /** Whether an empty list may say that nothing is scheduled: not when its load failed. */
+  @Input() showsEmpty = true;
   /** "card" rows on the home, "avatar" list items elsewhere. */
   @Input() look: 'card' | 'avatar' = 'avatar';
 

@@ -166,30 +166,39 @@ describe('TestPage', () => {
       },
     );
 
-    it('a start answered 409 says so in warning and goes back without asking', async () => {
-      quietConsole('log');
-      const { location, toasts, dialog } = await setup({
-        program: (sdk) => sdk.reject('assessment.studentStartTestByTestId', { status: 409 }),
-      });
-      expect(toasts).toEqual([
-        expect.objectContaining({ message: 'Test already submitted', color: 'warning' }),
-      ]);
-      expect(location.back).toHaveBeenCalledTimes(1);
-      expect(dialog.confirm).not.toHaveBeenCalled();
-    });
+    it.each([
+      [409, 'Test already submitted', 'warning'],
+      [500, 'Something went wrong - please try again', 'danger'],
+    ])(
+      'a start answered %s says so and goes back where the test was opened, without asking',
+      async (status, message, color) => {
+        quietConsole('log');
+        const { page, sdk, location, toasts, dialog, router } = await setup({
+          program: (s) => s.reject('assessment.studentStartTestByTestId', { status }),
+        });
+        expect(toasts).toEqual([expect.objectContaining({ message, color })]);
+        expect(location.back).toHaveBeenCalledTimes(1);
+        expect(router.navigateByUrl).not.toHaveBeenCalled();
+        expect(dialog.confirm).not.toHaveBeenCalled();
+        page.finishTest(done);
+        await page.submitTest();
+        expect(sent(sdk)).toEqual([]);
+      },
+    );
 
-    it('another refused start stays with nothing to send; its clock never submits', async () => {
+    it.each([
+      [['student', 'homework', 'test'], '/student/homework'],
+      [['student', 'home', 'test'], '/student/home'],
+      [['student', 'more', 'announcements', 'test'], '/student/more/announcements'],
+    ])('a refused start with no screen before it leaves %j for %s', async (mount, to) => {
       quietConsole('log');
-      const { page, sdk, toasts, router } = await setup({
+      const { location, router } = await setup({
+        mount,
+        previous: '',
         program: (s) => s.reject('assessment.studentStartTestByTestId', { status: 500 }),
       });
-      expect(toasts[0]).toMatchObject({ color: 'danger' });
-      expect(router.navigateByUrl).not.toHaveBeenCalled();
-      page.finishTest(done);
-      await page.submitTest();
-      page.next(0);
-      expect(sent(sdk)).toEqual([]);
-      expect([page.queIdx, page.questions.length]).toEqual([0, 0]);
+      expect(location.back).not.toHaveBeenCalled();
+      expect(router.navigateByUrl).toHaveBeenCalledWith(to, { replaceUrl: true });
     });
 
     it('a start without questions stays usable and "Finish" sends the empty list', async () => {
@@ -290,22 +299,44 @@ describe('TestPage', () => {
       },
     );
 
-    it.each([
-      ['/student/homework', '/student/homework'],
-      ['/student/home/subjects', '/student/home'],
-      ['/student/more/announcements', '/student/home'],
-    ])('a failed submission after %s leads to %s', async (previous, to) => {
+    it('a failed submission keeps the answers on the screen; "Finish", then the clock, send them again', async () => {
       quietConsole('log');
-      const { page, router, toasts } = await setup({
-        previous,
+      const { page, sdk, router, toasts, location } = await setup({
         program: (s) => s.reject('assessment.studentSubmitAllAnswers', { status: 500 }),
       });
+      page.selectOption(true);
+      wait(3);
       await page.submitTest();
       expect(toasts.at(-1)).toMatchObject({
         message: 'Something went wrong - please try again',
         color: 'danger',
       });
-      expect(router.navigateByUrl).toHaveBeenCalledWith(to, { replaceUrl: true });
+      expect(router.navigateByUrl).not.toHaveBeenCalled();
+      expect(location.back).not.toHaveBeenCalled();
+      expect(page.selected).toBe(true);
+
+      // Another try that fails too, from "Finish"; the time counts once, not per try.
+      wait(2);
+      await page.submitTest();
+      expect(sent(sdk)).toHaveLength(2);
+      expect(sent(sdk)[1]![1]).toEqual([
+        { qid: 'q1', dur: 5, ans: true },
+        { qid: 'q2', dur: 0, ans: null },
+        { qid: 'q3', dur: 0, ans: null },
+      ]);
+
+      // The clock running out sends them once more, and this time they go.
+      sdk.answer('assessment.studentSubmitAllAnswers', { percent: 33 });
+      page.finishTest(done);
+      await flush();
+      expect(sent(sdk)).toHaveLength(3);
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/student/home/test/result', {
+        state: { result: { percent: 33 } },
+        replaceUrl: true,
+      });
+      await page.submitTest();
+      page.finishTest(done);
+      expect(sent(sdk)).toHaveLength(3);
     });
   });
 

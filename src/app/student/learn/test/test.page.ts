@@ -10,6 +10,7 @@ import { PreviousUrlService } from '../../../common-lib/previous-url.service';
 import { readStoredJson } from '../../../common-lib/stored-json';
 import { ConfirmDialogService } from '../../../core/dialog/confirm-dialog.service';
 import { PendingObjectiveTest } from '../../../core/sdk/assessment';
+import { ResultStatus } from '../../../core/sdk/models';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { isSdkError } from '../../../core/sdk/sdk-error';
 import { trackShownPage } from '../../../core/services/shown-page';
@@ -38,6 +39,13 @@ function storedTestRecord(): PendingObjectiveTest | null {
 export function mountPath(route: ActivatedRoute): string {
   const segments = route.snapshot.pathFromRoot.flatMap((r) => r.url.map((s) => s.path));
   return '/' + segments.filter(Boolean).join('/');
+}
+
+/** The tab a test address (or its result address) is mounted under. */
+export function tabRootOf(testPath: string): string {
+  if (testPath.startsWith('/student/homework/')) return '/student/homework';
+  if (testPath.startsWith('/student/more/announcements/')) return '/student/more/announcements';
+  return '/student/home';
 }
 
 /** The result address under the mount the test was opened at. */
@@ -107,10 +115,12 @@ export class TestPage extends StudentObjectiveBase implements OnInit {
         this.screen.ifShown(() => {
           if (isSdkError(err) && err.status === 409) {
             void this.presentToast('Test already submitted', 'warning');
-            this.location.back();
           } else {
+            // A test screen without questions has nothing to offer: "Question 1/0" and a
+            // clock at zero would only look like a test that cannot be taken.
             void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger');
           }
+          this.leave();
         });
       })
       .finally(() => (this.starting = false));
@@ -129,27 +139,25 @@ export class TestPage extends StudentObjectiveBase implements OnInit {
     // The quit question no longer applies: the answers are going.
     this.closeQuitDialog();
     this.updateDuartion();
+    let result: ResultStatus;
     try {
-      const result = await this.sdk.assessment.studentSubmitAllAnswers(
-        this.object.atid,
-        this.answer,
-      );
+      result = await this.sdk.assessment.studentSubmitAllAnswers(this.object.atid, this.answer);
+    } catch (err) {
+      console.log(err);
+      // The answers stay on the screen, to be sent again by "Finish" or by the clock.
+      this.submitting = false;
+      this.screen.ifShown(() => void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger'));
+      return;
+    }
+    // Sent: `submitting` stays set, so that nothing sends them a second time. A student who
+    // has gone back meanwhile stays where they went.
+    this.screen.ifShown(() => {
       this.closeQuitDialog();
       void this.router.navigateByUrl(this.resultAddress, {
         state: { result },
         replaceUrl: true,
       });
-    } catch (err) {
-      console.log(err);
-      this.screen.ifShown(() => {
-        void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger');
-        const back =
-          this.previousUrl.getPreviousUrl() === '/student/homework'
-            ? '/student/homework'
-            : '/student/home';
-        void this.router.navigateByUrl(back, { replaceUrl: true });
-      });
-    }
+    });
   }
 
   async checkAction(): Promise<void> {
@@ -167,6 +175,15 @@ export class TestPage extends StudentObjectiveBase implements OnInit {
 
   async presentToast(message: string, color: string): Promise<void> {
     await presentToast(this.toastCtrl, message, color);
+  }
+
+  /** One step back, where the test was opened; to the tab's own screen when nothing came before. */
+  private leave(): void {
+    if (this.previousUrl.getPreviousUrl()) {
+      this.location.back();
+    } else {
+      void this.router.navigateByUrl(tabRootOf(this.resultAddress), { replaceUrl: true });
+    }
   }
 
   private closeQuitDialog(): void {

@@ -41,7 +41,7 @@ export class BadgesPage extends StudentBadgesBase implements OnInit {
   onSubjectSegmentChange(event: CustomEvent<{ value?: string | number }>): void {
     const value = event.detail.value;
     if (value === undefined || String(value) === this.subId) return;
-    this.subId = String(value);
+    this.selectSubject(String(value));
     void this.content?.scrollToTop(0);
     this.getAllBadges().catch((err) => this.failed(err));
   }

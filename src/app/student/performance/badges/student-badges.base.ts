@@ -5,6 +5,7 @@ import { KelvraSdk } from '../../../core/sdk/kelvrasdk';
 import { CurriculumItem, UserConfig } from '../../../core/sdk/models';
 import { fetchClassAndSubjects } from '../../../common-lib/student-subjects';
 import { LatestRequest } from '../../../common-lib/latest-request';
+import { ListLoad } from '../../../common-lib/list-load';
 
 /** Loads of the badges screen: the class's subjects, then the badges of the selected one. */
 @Component({ selector: 'common-lib-student-badges', template: '' })
@@ -18,23 +19,44 @@ export class StudentBadgesBase {
   badges: BadgeEntry[] = [];
   image_path = '';
 
+  /** Whether an empty `badges` may say there are none: not when its load failed. */
+  readonly badgeList = new ListLoad();
+
   // A slow answer for the subject chosen before must not replace the current one's badges.
   private readonly badgeLoads = new LatestRequest();
 
   async getClassAndSubjects(): Promise<void> {
-    const { subjects } = await fetchClassAndSubjects(this.sdk);
+    let subjects: CurriculumItem[];
+    try {
+      ({ subjects } = await fetchClassAndSubjects(this.sdk));
+    } catch (err) {
+      this.badgeList.fail();
+      throw err;
+    }
     this.subjects = subjects;
-    this.subId = subjects[0]?.cid;
+    this.selectSubject(subjects[0]?.cid);
     await this.getAllBadges();
+  }
+
+  /** Selects a subject; the badges of another subject go at once, not when the new ones come. */
+  selectSubject(cid: string | undefined): void {
+    if (cid !== this.subId) {
+      this.badges = [];
+      this.badgeList.reselect();
+    }
+    this.subId = cid;
   }
 
   async getAllBadges(): Promise<void> {
     const args = this.subId === undefined ? [] : [this.subId];
-    const got = await this.badgeLoads.latest(() => this.sdk.badges.getAllBadges(...args));
-    if (!got) return;
-    if (got.answer !== null && got.answer !== undefined && !Array.isArray(got.answer)) {
-      throw new Error('the badges are not a list');
-    }
-    this.badges = got.answer ?? [];
+    await this.badgeList.track(async () => {
+      const got = await this.badgeLoads.latest(() => this.sdk.badges.getAllBadges(...args));
+      if (!got) return false;
+      if (got.answer !== null && got.answer !== undefined && !Array.isArray(got.answer)) {
+        throw new Error('the badges are not a list');
+      }
+      this.badges = got.answer ?? [];
+      return true;
+    });
   }
 }

@@ -9,6 +9,7 @@ import { CompletedSubjectiveEntry } from '../../../core/sdk/subjective';
 import { fetchClassAndSubjects } from '../../../common-lib/student-subjects';
 import { WithPercentage, addPercentages } from '../records';
 import { LatestRequest } from '../../../common-lib/latest-request';
+import { ListLoad } from '../../../common-lib/list-load';
 
 /** Loads of the Performance tab: the class's subjects and the three lists of finished work. */
 @Component({ selector: 'common-lib-student-performance', template: '' })
@@ -24,6 +25,11 @@ export class StudentPerformanceBase {
   assessments_details: WithPercentage<CompletedTestEntry>[] = [];
   subjectiveResults: WithPercentage<CompletedSubjectiveEntry>[] = [];
 
+  /** Whether each list, when empty, may say that nothing was attempted: not when its load failed. */
+  readonly practiceList = new ListLoad();
+  readonly objectiveList = new ListLoad();
+  readonly subjectiveList = new ListLoad();
+
   // Each list takes the answer of its latest request only: a slow answer for the subject
   // chosen before must never show under the one chosen now.
   private readonly subjectLoads = new LatestRequest();
@@ -38,15 +44,21 @@ export class StudentPerformanceBase {
    * false when a newer load took over meanwhile.
    */
   async getClassAndSubjects(): Promise<boolean> {
-    const got = await this.subjectLoads.latest(() => fetchClassAndSubjects(this.sdk));
-    if (!got) return false;
-    const { subjects } = got.answer;
-    if (subjects.length === 0) {
-      throw new Error("the student's class has no active subject");
+    try {
+      const got = await this.subjectLoads.latest(() => fetchClassAndSubjects(this.sdk));
+      if (!got) return false;
+      const { subjects } = got.answer;
+      if (subjects.length === 0) {
+        throw new Error("the student's class has no active subject");
+      }
+      this.subjects = subjects;
+      this.selectSubject(subjects[0]!);
+      return true;
+    } catch (err) {
+      // No list load follows: whatever the lists hold stays, and none may read as empty.
+      for (const list of [this.practiceList, this.objectiveList, this.subjectiveList]) list.fail();
+      throw err;
     }
-    this.subjects = subjects;
-    this.selectSubject(subjects[0]!);
-    return true;
   }
 
   /** Selects a subject; the lists of another subject go at once, not when the new ones come. */
@@ -55,6 +67,9 @@ export class StudentPerformanceBase {
       this.practiceData = [];
       this.assessments_details = [];
       this.subjectiveResults = [];
+      this.practiceList.reselect();
+      this.objectiveList.reselect();
+      this.subjectiveList.reselect();
     }
     this.subId = subject.cid;
     this.subimage = subject.image ?? null;
@@ -62,26 +77,35 @@ export class StudentPerformanceBase {
 
   async getGetCompletePractices(): Promise<void> {
     const subId = this.subId ?? '';
-    const got = await this.practiceLoads.latest(async () =>
-      addPercentages(await this.sdk.practice.studentGetCompleteTests(subId)),
-    );
-    if (got) this.practiceData = got.answer;
+    await this.practiceList.track(async () => {
+      const got = await this.practiceLoads.latest(async () =>
+        addPercentages(await this.sdk.practice.studentGetCompleteTests(subId)),
+      );
+      if (got) this.practiceData = got.answer;
+      return !!got;
+    });
   }
 
   async getGetCompleteObjectives(): Promise<void> {
     const subId = this.subId ?? '';
-    const got = await this.objectiveLoads.latest(async () =>
-      addPercentages(await this.sdk.assessment.studentGetCompleteTests(subId)),
-    );
-    if (got) this.assessments_details = got.answer;
+    await this.objectiveList.track(async () => {
+      const got = await this.objectiveLoads.latest(async () =>
+        addPercentages(await this.sdk.assessment.studentGetCompleteTests(subId)),
+      );
+      if (got) this.assessments_details = got.answer;
+      return !!got;
+    });
   }
 
   async getGetCompleteSubjectives(): Promise<void> {
     const subId = this.subId ?? '';
-    const got = await this.subjectiveLoads.latest(async () =>
-      addPercentages(await this.sdk.subjective.studentGetCompleteTests(subId)),
-    );
-    if (got) this.subjectiveResults = got.answer;
+    await this.subjectiveList.track(async () => {
+      const got = await this.subjectiveLoads.latest(async () =>
+        addPercentages(await this.sdk.subjective.studentGetCompleteTests(subId)),
+      );
+      if (got) this.subjectiveResults = got.answer;
+      return !!got;
+    });
   }
 
   getcolor(percentage: unknown): string {
