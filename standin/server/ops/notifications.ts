@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Account, Store } from '../store';
 import type { OpContext, OpTable } from '../types';
-import { createUpload } from '../uploads';
+import { PDF_ONLY, createUpload } from '../uploads';
 import { bad, instant, record, text } from '../validate';
 import { learningSeed, subjectImage } from './learning';
 import { assignedTo, findAssignment } from './practice-assignments';
@@ -190,7 +190,7 @@ export const notificationOps: OpTable = {
       const name = text(ctx, fileName, 'The file name', { max: 200 });
       if (reserved(ctx.store).get(id) !== ctx.me().uid) bad(ctx, 'Unknown announcement id');
       if (!/\.pdf$/i.test(name) || /[/\\]/.test(name)) bad(ctx, 'Attachments are PDF files');
-      const upload = createUpload(ctx, 'attachment', 'pdf');
+      const upload = createUpload(ctx, 'attachment', 'pdf', PDF_ONLY);
       const key = `${upload.key.slice(0, 8)}-${name}`;
       attachmentSlots(ctx.store).set(key, {
         nid: id,

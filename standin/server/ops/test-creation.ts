@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { OpContext, OpTable } from '../types';
 import { bad, bool, id, instant, record, text } from '../validate';
-import { createUpload } from '../uploads';
+import { PDF_ONLY, createUpload } from '../uploads';
 import { curriculum, learningSeed } from './learning';
 import { academicStandards } from './practice-engine';
 import { teaches } from './teacher-practice';
@@ -182,7 +182,7 @@ export const testCreationOps: OpTable = {
   'subjective.getUploadPdfQuestionPaperUrl': {
     access: 'teacher',
     run(ctx) {
-      const { put, get, key } = createUpload(ctx, 'question-paper', 'pdf');
+      const { put, get, key } = createUpload(ctx, 'question-paper', 'pdf', PDF_ONLY);
       const uuid = newId('qp');
       paperSlots(ctx).set(uuid, { owner: ctx.me().username, key });
       return { uploadUrl: put, downloadUrl: get, uuid };

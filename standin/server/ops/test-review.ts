@@ -1,6 +1,6 @@
 import type { Account, Store } from '../store';
 import type { OpContext, OpTable } from '../types';
-import { createUpload } from '../uploads';
+import { PDF_ONLY, createUpload } from '../uploads';
 import { id, record } from '../validate';
 import { type FinishedSubjectivePaper, finishedWorkRecords } from './finished-work-records';
 import { learningSeed } from './learning';
@@ -204,7 +204,7 @@ export const testReviewOps: OpTable = {
     access: 'teacher',
     run(ctx, [stidArg, uidArg]) {
       const { paper } = markablePaper(ctx, stidArg, uidArg);
-      const { put, get, key } = createUpload(ctx, 'correction', 'pdf');
+      const { put, get, key } = createUpload(ctx, 'correction', 'pdf', PDF_ONLY);
       pendingCorrections(ctx.store).set(key, { get, uid: paper.uid, stid: paper.stidRef });
       return { uploadUrl: put };
     },
