@@ -4,6 +4,7 @@ import type { Account, Store } from '../store';
 import type { OpContext, OpTable } from '../types';
 import { PDF_ONLY, createUpload } from '../uploads';
 import { bad, instant, record, text } from '../validate';
+import { mustTeach } from './class-map';
 import { learningSeed, subjectImage } from './learning';
 import { assignedTo, findAssignment } from './practice-assignments';
 
@@ -217,6 +218,7 @@ export const notificationOps: OpTable = {
       }
       const section = ctx.store.section(secid!);
       if (!section || section.clsid !== clsid) bad(ctx, 'No such section of the class');
+      mustTeach(ctx, clsid!, [secid], undefined);
       if (r['category'] !== 'announcement') bad(ctx, 'The category must be "announcement"');
       const hdr = text(ctx, r['hdr'], 'The title', { max: TITLE_MAX });
       const msg = text(ctx, r['msg'], 'The description', { max: MESSAGE_MAX });
