@@ -5,7 +5,7 @@ import type { OpContext, OpTable } from '../types';
 import { PDF_ONLY, createUpload } from '../uploads';
 import { bad, instant, record, text } from '../validate';
 import { mustTeach } from './class-map';
-import { learningSeed, subjectImage } from './learning';
+import { learningSeed, subjectImage, testOpenTo } from './learning';
 import { assignedTo, findAssignment } from './practice-assignments';
 
 /** One notification as the seed keeps it: who receives it, and what the client shows. */
@@ -111,16 +111,15 @@ function page(ctx: OpContext, [filter, pageNo, size]: unknown[]) {
   return { count: all.length, notifications: all.slice((p - 1) * n, p * n).map(toEntry) };
 }
 
-/** The session's class, or a 404 for a test of another class or section. */
-function visibleTo<T extends { clsid: string; secid?: string }>(
+/** The test, when it was given to the caller and is still there; 404 otherwise. */
+function givenTest<T extends { clsid: string }>(
   ctx: OpContext,
   rows: T[],
-  pick: (row: T) => boolean,
+  testId: (row: T) => string,
+  wanted: string,
 ): T {
   const me = ctx.me();
-  const row = rows.find(
-    (r) => pick(r) && r.clsid === me.clsid && (r.secid ?? me.secid) === me.secid,
-  );
+  const row = rows.find((r) => testId(r) === wanted && testOpenTo(ctx, r, wanted, me));
   return row ?? ctx.fail(404, 'NotFound', 'No such test');
 }
 
@@ -290,7 +289,7 @@ export const notificationOps: OpTable = {
     access: 'student',
     run(ctx, [atid]) {
       const id = text(ctx, atid, 'The test id', { max: 64 });
-      const t = visibleTo(ctx, learningSeed(ctx).objectiveTests, (r) => r.atid === id);
+      const t = givenTest(ctx, learningSeed(ctx).objectiveTests, (r) => r.atid, id);
       return {
         atid: t.atid,
         atname: t.atname,
@@ -305,7 +304,7 @@ export const notificationOps: OpTable = {
     access: 'student',
     run(ctx, [stid]) {
       const id = text(ctx, stid, 'The test id', { max: 64 });
-      const t = visibleTo(ctx, learningSeed(ctx).subjectiveTests, (r) => r.stid === id);
+      const t = givenTest(ctx, learningSeed(ctx).subjectiveTests, (r) => r.stid, id);
       return {
         stid: t.stid,
         stname: t.stname,
