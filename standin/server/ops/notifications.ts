@@ -239,6 +239,8 @@ export const notificationOps: OpTable = {
       const stdt = instant(ctx, r['stdt'], 'The start');
       const enddt = instant(ctx, r['enddt'], 'The end');
       if (enddt <= stdt) bad(ctx, 'The end must lie after the start');
+      // One that ended already would never be shown to anybody.
+      if (enddt <= ctx.now()) bad(ctx, 'The end has passed already');
       reserved(ctx.store).delete(id);
       sent(ctx.store).push({
         nid: id,
