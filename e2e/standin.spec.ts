@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { AUTH_DATA_STORAGE_KEY, signIn } from './support/sign-in';
+import { shown } from './support/walks';
 
 type Call = (...args: unknown[]) => Promise<unknown>;
 interface StandinClient {
@@ -105,4 +106,52 @@ test.describe('stand-in client script', () => {
     );
     expect(JSON.stringify(await standin.log())).not.toContain('Wrong@1234');
   });
+});
+
+test('a test given to chosen students is counted and reviewed against those students only', async ({
+  page,
+}) => {
+  await signIn(page, 'teacher1');
+  // The working selection is VIII-A Maths: a test for two of its three active students.
+  await page.evaluate(async () => {
+    const assessment = (window as unknown as { kelvrasdk: { assessment: Record<string, Call> } })
+      .kelvrasdk.assessment;
+    const hour = 3_600_000;
+    await assessment['teacherCreateTest']!(
+      {
+        atname: 'Chosen Few Quiz',
+        clsid: 'cls-8',
+        seclst: ['sec-8a'],
+        subid: 'sub-math',
+        lsnlst: ['lsn-math-1'],
+        tpclst: ['top-math-1-1'],
+        skllst: ['std-und'],
+        isrand: false,
+        stdt: new Date(Date.now() + hour).toISOString(),
+        enddt: new Date(Date.now() + 2 * hour).toISOString(),
+        all: false,
+        usrlst: ['usr-student1', 'usr-student2'],
+        queArr: [{ id: 'qb-1' }],
+      },
+      'kelvra',
+    );
+  });
+
+  await page.locator('ion-tab-button[tab="test"]').click();
+  const row = shown(page, 'app-objective-test').locator('app-test-tile-row', {
+    hasText: 'Chosen Few Quiz',
+  });
+  await expect(row.locator('.submissions')).toHaveText('0/2 submitted');
+
+  await page.locator('ion-tab-button[tab="analytics"]').click();
+  await shown(page, 'app-analytics')
+    .locator('ion-segment-button', { hasText: 'Objective-Test' })
+    .click();
+  await shown(page, 'app-tests')
+    .locator('app-analytics-row', { hasText: 'Chosen Few Quiz' })
+    .click();
+  await expect(shown(page, 'app-objective-record').locator('.student-name')).toHaveText([
+    'Aarav Sharma',
+    'Diya Patel',
+  ]);
 });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { SUBMISSION_GRACE_MS } from './ops/assessment';
 import { TestStandin } from './test-support';
 
 let standin: TestStandin;
@@ -85,6 +86,23 @@ describe('objective tests', () => {
     const other = await standin.signIn('student2');
     assert.equal(
       (await standin.call('assessment', 'studentStartTestByTestId', ['at-open'], other)).status,
+      200,
+    );
+  });
+
+  it('takes the answers the clock sends as the window closes, and refuses later ones', async () => {
+    const questions = await start();
+    const { enddt } = (
+      (await call('studentGetIncompleteTests')).result as { atid: string; enddt: string }[]
+    ).find((t) => t.atid === 'at-open')!;
+    const clockAt = (ms: number) =>
+      standin.control('POST', 'clock', { offsetMs: Date.parse(enddt) + ms - Date.now() });
+    await clockAt(SUBMISSION_GRACE_MS + 60_000);
+    const late = await call('studentSubmitAllAnswers', ['at-open', entries(questions)]);
+    assert.deepEqual([late.error?.status, late.error?.body], [409, { enddt }]);
+    await clockAt(30_000);
+    assert.equal(
+      (await call('studentSubmitAllAnswers', ['at-open', entries(questions)])).status,
       200,
     );
   });

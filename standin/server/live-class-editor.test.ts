@@ -23,7 +23,7 @@ const request = (changes: Record<string, unknown> = {}) => ({
   topic: 'Algebra',
   all: true,
   usrlst: [],
-  image: 'http://localhost/images/onlineclass.png',
+  image: '/static/images/onlineclass.png',
   stdt: hoursFromNow(1),
   enddt: hoursFromNow(2),
   ...changes,

@@ -30,7 +30,11 @@ async function uploadedPaper(): Promise<string> {
     uploadUrl: string;
     uuid: string;
   };
-  const put = await fetch(target.uploadUrl, { method: 'PUT', body: '%PDF-1.4' });
+  const put = await fetch(target.uploadUrl, {
+    method: 'PUT',
+    body: '%PDF-1.4',
+    headers: { 'Content-Type': 'application/pdf' },
+  });
   assert.equal(put.status, 200);
   return target.uuid;
 }

@@ -62,12 +62,13 @@ describe("the teacher's objective test review", () => {
     );
     assert.equal(s.queArr.length, 6);
 
-    for (const args of [
-      ['at-open', 'usr-student1', 'atd-review-arjun'],
-      ['at-sst', 'usr-elsewhere1', 'atd-review-arjun'],
-    ]) {
-      const refused = await call('assessment', 'teacherGetTestResultSummaryForStudent', args);
-      assert.equal(refused.status, 404);
+    for (const [args, status] of [
+      [['at-open', 'usr-student1', 'atd-review-arjun'], 404],
+      // Social Studies is not taught by teacher1 in any section.
+      [['at-sst', 'usr-elsewhere1', 'atd-review-arjun'], 403],
+    ] as const) {
+      const refused = await call('assessment', 'teacherGetTestResultSummaryForStudent', [...args]);
+      assert.equal(refused.status, status, args.join(' '));
     }
     const student = await standin.signIn('student1');
     const denied = await call(

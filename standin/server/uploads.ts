@@ -6,6 +6,9 @@ export const DEFAULT_UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
 // Past this much an oversized body is no longer drained politely; the connection is cut.
 const DRAIN_LIMIT_BYTES = 64 * 1024 * 1024;
 
+/** What the paper and attachment slots take. */
+export const PDF_ONLY = { accept: 'application/pdf' };
+
 export interface UploadSlot {
   put: string;
   get: string;
@@ -18,6 +21,8 @@ interface StoredUpload {
   owner: string;
   createdAt: number;
   receiving: boolean;
+  /** The only media type the slot stores (a PDF slot takes PDF files only); any when unset. */
+  accept?: string;
   contentType?: string;
   body?: Buffer;
 }
@@ -72,10 +77,25 @@ export class UploadStore {
     this.slots = new Map();
   }
 
-  create(origin: string, kind: string, extension: string, owner: string, now: number) {
+  create(
+    origin: string,
+    kind: string,
+    extension: string,
+    owner: string,
+    now: number,
+    accept?: string,
+  ) {
     const key = randomBytes(16).toString('hex');
     const fileName = extension === '' ? kind : `${kind}.${extension}`;
-    this.slots.set(key, { key, kind, fileName, owner, createdAt: now, receiving: false });
+    this.slots.set(key, {
+      key,
+      kind,
+      fileName,
+      owner,
+      createdAt: now,
+      receiving: false,
+      ...(accept === undefined ? {} : { accept }),
+    });
     return {
       key,
       put: `${origin}/upload/${key}`,
@@ -103,6 +123,13 @@ export class UploadStore {
   /** Whether a file has been stored under the key. */
   isStored(key: string): boolean {
     return this.slots.get(key)?.body !== undefined;
+  }
+
+  /** The stored file that this read address (of this origin) serves, if any. */
+  storedAt(origin: string, address: string): UploadInfo | undefined {
+    return this.list().find(
+      (u) => u.stored && address === `${origin}/upload/${u.key}/${encodeURIComponent(u.fileName)}`,
+    );
   }
 
   list(): UploadInfo[] {
@@ -147,6 +174,12 @@ export class UploadStore {
 
   private receive(req: IncomingMessage, res: ServerResponse, slot: StoredUpload): void {
     if (slot.body || slot.receiving) return plain(res, 409, 'This upload address was used already');
+    const mediaType = (req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+    if (slot.accept !== undefined && mediaType !== slot.accept) {
+      // The file is not read, and the slot stays open for one of the right type.
+      req.resume();
+      return plain(res, 415, `Only ${slot.accept} files are stored here`);
+    }
     const declared = Number(req.headers['content-length'] ?? 0);
     if (declared > DRAIN_LIMIT_BYTES) {
       plain(res, 413, 'File too large', { Connection: 'close' });
@@ -205,12 +238,14 @@ function plain(
 /**
  * Makes an upload target for the signed-in caller. Any operation that hands the app a place
  * to PUT a file (pictures, answer images, papers, attachments) uses this; `key` is there for
- * operations that hand out a storage key instead of the read address.
+ * operations that hand out a storage key instead of the read address. With `accept`, a PUT of
+ * any other media type is refused with 415 (`PDF_ONLY` for the paper and attachment slots).
  */
 export function createUpload(
   ctx: OpContext,
   kind: string,
   extension: unknown,
+  { accept }: { accept?: string } = {},
 ): UploadSlot & { key: string } {
   if (!isExtension(extension)) {
     return ctx.fail(
@@ -219,5 +254,5 @@ export function createUpload(
       `The extension must be what follows the last dot of a file name (at most ${MAX_EXTENSION} characters)`,
     );
   }
-  return ctx.uploads.create(ctx.origin, kind, extension, ctx.me().username, ctx.now());
+  return ctx.uploads.create(ctx.origin, kind, extension, ctx.me().username, ctx.now(), accept);
 }

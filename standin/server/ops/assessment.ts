@@ -5,7 +5,7 @@ import {
   answeredQuestion,
   finishedWorkRecords,
 } from './finished-work-records';
-import { finishedWork, learningSeed, startedTests } from './learning';
+import { finishedWork, learningSeed, startedTests, testOpenTo } from './learning';
 
 /** One question of an objective test as the seed keeps it, with its key. */
 interface SeedTestQuestion {
@@ -44,16 +44,36 @@ export interface ObjectiveResultStatus {
   tagsCountArr: { id: string; scr: number; tot: number }[];
 }
 
-/** The test, when it is one of the caller's class; 404 otherwise. */
+/**
+ * How long after its end a test still takes the answers: the phone's clock submits them as the
+ * window closes, and they are a moment on the way.
+ */
+export const SUBMISSION_GRACE_MS = 2 * 60_000;
+
+/** The test, when it was given to the caller and is still there; 404 otherwise. */
 function ownTest(ctx: OpContext, atidArg: unknown) {
   const atid = text(ctx, atidArg, 'The test id', { max: 64 });
   const me = ctx.me();
   const test = learningSeed(ctx).objectiveTests.find(
-    (t) => t.atid === atid && t.clsid === me.clsid,
+    (t) => t.atid === atid && testOpenTo(ctx, t, t.atid, me),
   );
   if (!test) return ctx.fail(404, 'NotFound', 'This test is not known');
   const questions = ctx.store.area<AssessmentSeed>('assessment').questions[atid] ?? [];
   return { atid, uid: me.uid, test, questions };
+}
+
+/** 409 before the test's window opens. A start or end that is not a date sets no bound. */
+function refuseBeforeStart(ctx: OpContext, test: { stdt: string }): void {
+  if (Date.parse(test.stdt) > ctx.now()) {
+    ctx.fail(409, 'TestNotStarted', 'This test has not started yet', { stdt: test.stdt });
+  }
+}
+
+/** 409 once the window has closed (and the grace for answers on their way has passed). */
+function refuseAfterEnd(ctx: OpContext, test: { enddt: string }): void {
+  if (Date.parse(test.enddt) + SUBMISSION_GRACE_MS < ctx.now()) {
+    ctx.fail(409, 'TestOver', 'The time of this test is over', { enddt: test.enddt });
+  }
 }
 
 function refuseIfSubmitted(ctx: OpContext, uid: string, atid: string): void {
@@ -96,8 +116,9 @@ export const assessmentOps: OpTable = {
   'assessment.studentStartTestByTestId': {
     access: 'student',
     run(ctx, [atidArg]) {
-      const { atid, uid, questions } = ownTest(ctx, atidArg);
+      const { atid, uid, test, questions } = ownTest(ctx, atidArg);
       refuseIfSubmitted(ctx, uid, atid);
+      refuseBeforeStart(ctx, test);
       startedTests(ctx).add(atid);
       // The key and the explanation never leave the server before the submission.
       return questions.map((q) => {
@@ -113,6 +134,8 @@ export const assessmentOps: OpTable = {
     run(ctx, [atidArg, entriesArg]) {
       const { atid, uid, test, questions } = ownTest(ctx, atidArg);
       refuseIfSubmitted(ctx, uid, atid);
+      refuseBeforeStart(ctx, test);
+      refuseAfterEnd(ctx, test);
       if (!Array.isArray(entriesArg)) return bad(ctx, 'The answers must be a list');
       if (entriesArg.length !== questions.length) {
         return bad(ctx, `The answers must be one per question (${questions.length})`);

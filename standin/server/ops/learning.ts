@@ -88,6 +88,20 @@ function givenTo(row: object, me: Account): boolean {
   return sections.includes(me.secid) && (r.uids === undefined || r.uids.includes(me.uid));
 }
 
+/**
+ * Whether the student may open the test at all: one of their class, given to their section (and
+ * to them, when it names its students), and not deleted. Everything a student does with a test
+ * asks this first, so the pending lists and the test screens agree.
+ */
+export function testOpenTo(
+  ctx: OpContext,
+  test: { clsid: string } & TeacherTestFacts,
+  testId: string,
+  me: Account,
+): boolean {
+  return test.clsid === me.clsid && givenTo(test, me) && !disabledTests(ctx).has(testId);
+}
+
 function mine<T extends { clsid: string; subid: string }>(
   ctx: OpContext,
   me: Account,
@@ -96,12 +110,9 @@ function mine<T extends { clsid: string; subid: string }>(
   id: (row: T) => string,
 ): T[] {
   const done = finishedWork(ctx);
-  const deleted = disabledTests(ctx);
   return rows.filter(
     (r) =>
-      r.clsid === me.clsid &&
-      !deleted.has(id(r)) &&
-      givenTo(r, me) &&
+      testOpenTo(ctx, r, id(r), me) &&
       (subid === undefined || r.subid === subid) &&
       !done.has(`${me.uid} ${id(r)}`),
   );

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { OpContext, OpTable } from '../types';
-import { bool, instant, record, text } from '../validate';
+import { bad, bool, instant, record, text } from '../validate';
+import { mustTeach } from './class-map';
 import {
   LiveClass,
   hasStarted,
@@ -25,8 +26,44 @@ function idList(ctx: OpContext, value: unknown, what: string, max: number): stri
   return value.map((id) => text(ctx, id, `${what} entry`, { max: 64 }));
 }
 
+/** Where the app's stock picture of a live class is served. */
+export const STOCK_CLASS_PICTURE = '/static/images/onlineclass.png';
+
+/**
+ * Who is invited and how the class looks, as the school checks it: 403 unless the teacher teaches
+ * the subject in every chosen section; 400 for a section of another class, a student invited by
+ * name who is not a student of the chosen sections, or a picture that is neither the stock one,
+ * the class's own, nor a live-class picture the teacher stored.
+ */
+function checkAudience(ctx: OpContext, fields: ClassFields, current?: LiveClass): void {
+  const clsid = fields.clslst[0]!;
+  for (const secid of fields.seclst) {
+    if (ctx.store.section(secid)?.clsid !== clsid) {
+      bad(ctx, 'A chosen section is not a section of the class');
+    }
+  }
+  mustTeach(ctx, clsid, fields.seclst, fields.subid);
+  for (const uid of fields.usrlst) {
+    const student = ctx.store.accountByUid(uid);
+    if (
+      student?.role !== 'student' ||
+      student.clsid !== clsid ||
+      !fields.seclst.includes(student.secid)
+    ) {
+      bad(ctx, 'An invited student is not a student of the chosen sections');
+    }
+  }
+  const image = fields.image ?? '';
+  if (image === current?.image) return;
+  if (image === STOCK_CLASS_PICTURE || image === `${ctx.origin}${STOCK_CLASS_PICTURE}`) return;
+  const stored = ctx.uploads.storedAt(ctx.origin, image);
+  if (stored?.kind !== 'meet' || stored.owner !== ctx.me().username) {
+    bad(ctx, 'The picture was never uploaded');
+  }
+}
+
 /** The request as Zoom's scheduler checks it: 400 for a start not ahead or an end not after it. */
-function classFields(ctx: OpContext, request: unknown): ClassFields {
+function classFields(ctx: OpContext, request: unknown, current?: LiveClass): ClassFields {
   const r = record(ctx, request, 'The meeting');
   const fields: ClassFields = {
     clslst: idList(ctx, r['clslst'], 'The class list', 1),
@@ -43,6 +80,7 @@ function classFields(ctx: OpContext, request: unknown): ClassFields {
     return ctx.fail(400, 'InvalidTime', 'The start must be ahead of now');
   if (!(Date.parse(fields.enddt) > Date.parse(fields.stdt)))
     return ctx.fail(400, 'InvalidTime', 'The end must be after the start');
+  checkAudience(ctx, fields, current);
   return fields;
 }
 
@@ -87,7 +125,7 @@ export const liveClassEditorOps: OpTable = {
       const meeting = hostedClass(ctx, mid);
       if (hasStarted(meeting, ctx.now()))
         return ctx.fail(400, 'MeetingStarted', 'The meeting has already started');
-      Object.assign(meeting, classFields(ctx, request));
+      Object.assign(meeting, classFields(ctx, request, meeting));
       return null;
     },
   },

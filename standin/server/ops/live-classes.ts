@@ -64,6 +64,19 @@ export function meetingRecord(m: LiveClass, now: number): Record<string, unknown
   return { ...shown, inProgress: hasStarted(m, now) && !hasEnded(m, now) };
 }
 
+/**
+ * A class as a student's list gives it: who else is invited by name and who else attended are
+ * the teacher's to know, so those two lists hold at most the student's own entry.
+ */
+export function studentMeetingRecord(
+  m: LiveClass,
+  now: number,
+  student: Account,
+): Record<string, unknown> {
+  const own = (uids: string[]) => (uids.includes(student.uid) ? [student.uid] : []);
+  return { ...meetingRecord(m, now), usrlst: own(m.usrlst), attendance: own(m.attendance) };
+}
+
 /** Whether a student is invited: the class and section, or by name. */
 export function invites(m: LiveClass, student: Account): boolean {
   if (!m.clslst.includes(student.clsid)) return false;
@@ -80,7 +93,13 @@ function listing(meetings: LiveClass[], completed: boolean, now: number): LiveCl
   return completed ? kept.reverse() : kept;
 }
 
-function page(ctx: OpContext, rows: LiveClass[], pageArg: unknown, sizeArg: unknown) {
+function page(
+  ctx: OpContext,
+  rows: LiveClass[],
+  pageArg: unknown,
+  sizeArg: unknown,
+  shown: (m: LiveClass, now: number) => Record<string, unknown> = meetingRecord,
+) {
   const pageNo = Number(pageArg);
   const size = Number(sizeArg);
   if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(size) || size < 1 || size > 100)
@@ -92,7 +111,7 @@ function page(ctx: OpContext, rows: LiveClass[], pageArg: unknown, sizeArg: unkn
   const now = ctx.now();
   return {
     count: rows.length,
-    meetings: rows.slice((pageNo - 1) * size, pageNo * size).map((m) => meetingRecord(m, now)),
+    meetings: rows.slice((pageNo - 1) * size, pageNo * size).map((m) => shown(m, now)),
   };
 }
 
@@ -118,11 +137,26 @@ export function uidList(ctx: OpContext, value: unknown, what: string): string[] 
   return value.map((uid) => text(ctx, uid, `${what} entry`, { max: 64 }));
 }
 
-/** The attendance as sent (kept as it came, so a repeated uid shows): a non-empty list. */
-function attendanceList(ctx: OpContext, value: unknown): string[] {
+/** The attendance as sent: a non-empty list of distinct students of the class's sections. */
+function attendanceList(ctx: OpContext, meeting: LiveClass, value: unknown): string[] {
   const uids = uidList(ctx, value, 'The attendance');
   if (uids.length === 0)
     return ctx.fail(400, 'InvalidParameterException', 'The attendance must name a student');
+  if (new Set(uids).size !== uids.length)
+    return ctx.fail(400, 'InvalidParameterException', 'A student is listed twice');
+  for (const uid of uids) {
+    const a = ctx.store.accountByUid(uid);
+    if (
+      a?.role !== 'student' ||
+      !meeting.clslst.includes(a.clsid) ||
+      !meeting.seclst.includes(a.secid)
+    )
+      return ctx.fail(
+        400,
+        'InvalidParameterException',
+        'The attendance names someone who is not a student of the class',
+      );
+  }
   return uids;
 }
 
@@ -156,7 +190,9 @@ export const liveClassOps: OpTable = {
       const sub = text(ctx, subid, 'The subject', { max: 64, allowEmpty: true });
       const done = bool(ctx, completed, 'The completed flag');
       const mine = liveClasses(ctx).meetings.filter((m) => m.subid === sub && invites(m, me));
-      return page(ctx, listing(mine, done, ctx.now()), pageNo, size);
+      return page(ctx, listing(mine, done, ctx.now()), pageNo, size, (m, now) =>
+        studentMeetingRecord(m, now, me),
+      );
     },
   },
 
@@ -238,8 +274,11 @@ export const liveClassOps: OpTable = {
           'InvalidParameterException',
           'Set either the recording code or the attendance',
         );
+      // Nobody has attended, nor been recorded, before the class has begun.
+      if (!hasStarted(meeting, ctx.now()))
+        return ctx.fail(400, 'MeetingNotStarted', 'The meeting has not started yet');
       if (attendance !== undefined) {
-        meeting.attendance = attendanceList(ctx, attendance);
+        meeting.attendance = attendanceList(ctx, meeting, attendance);
         return null;
       }
       const code = text(ctx, ytube, 'The recording code', { max: 15 });

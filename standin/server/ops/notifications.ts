@@ -2,9 +2,10 @@ import { randomBytes } from 'node:crypto';
 
 import type { Account, Store } from '../store';
 import type { OpContext, OpTable } from '../types';
-import { createUpload } from '../uploads';
+import { PDF_ONLY, createUpload } from '../uploads';
 import { bad, instant, record, text } from '../validate';
-import { learningSeed, subjectImage } from './learning';
+import { mustTeach } from './class-map';
+import { learningSeed, subjectImage, testOpenTo } from './learning';
 import { assignedTo, findAssignment } from './practice-assignments';
 
 /** One notification as the seed keeps it: who receives it, and what the client shows. */
@@ -110,16 +111,15 @@ function page(ctx: OpContext, [filter, pageNo, size]: unknown[]) {
   return { count: all.length, notifications: all.slice((p - 1) * n, p * n).map(toEntry) };
 }
 
-/** The session's class, or a 404 for a test of another class or section. */
-function visibleTo<T extends { clsid: string; secid?: string }>(
+/** The test, when it was given to the caller and is still there; 404 otherwise. */
+function givenTest<T extends { clsid: string }>(
   ctx: OpContext,
   rows: T[],
-  pick: (row: T) => boolean,
+  testId: (row: T) => string,
+  wanted: string,
 ): T {
   const me = ctx.me();
-  const row = rows.find(
-    (r) => pick(r) && r.clsid === me.clsid && (r.secid ?? me.secid) === me.secid,
-  );
+  const row = rows.find((r) => testId(r) === wanted && testOpenTo(ctx, r, wanted, me));
   return row ?? ctx.fail(404, 'NotFound', 'No such test');
 }
 
@@ -190,7 +190,7 @@ export const notificationOps: OpTable = {
       const name = text(ctx, fileName, 'The file name', { max: 200 });
       if (reserved(ctx.store).get(id) !== ctx.me().uid) bad(ctx, 'Unknown announcement id');
       if (!/\.pdf$/i.test(name) || /[/\\]/.test(name)) bad(ctx, 'Attachments are PDF files');
-      const upload = createUpload(ctx, 'attachment', 'pdf');
+      const upload = createUpload(ctx, 'attachment', 'pdf', PDF_ONLY);
       const key = `${upload.key.slice(0, 8)}-${name}`;
       attachmentSlots(ctx.store).set(key, {
         nid: id,
@@ -217,6 +217,7 @@ export const notificationOps: OpTable = {
       }
       const section = ctx.store.section(secid!);
       if (!section || section.clsid !== clsid) bad(ctx, 'No such section of the class');
+      mustTeach(ctx, clsid!, [secid], undefined);
       if (r['category'] !== 'announcement') bad(ctx, 'The category must be "announcement"');
       const hdr = text(ctx, r['hdr'], 'The title', { max: TITLE_MAX });
       const msg = text(ctx, r['msg'], 'The description', { max: MESSAGE_MAX });
@@ -238,6 +239,8 @@ export const notificationOps: OpTable = {
       const stdt = instant(ctx, r['stdt'], 'The start');
       const enddt = instant(ctx, r['enddt'], 'The end');
       if (enddt <= stdt) bad(ctx, 'The end must lie after the start');
+      // One that ended already would never be shown to anybody.
+      if (enddt <= ctx.now()) bad(ctx, 'The end has passed already');
       reserved(ctx.store).delete(id);
       sent(ctx.store).push({
         nid: id,
@@ -288,7 +291,7 @@ export const notificationOps: OpTable = {
     access: 'student',
     run(ctx, [atid]) {
       const id = text(ctx, atid, 'The test id', { max: 64 });
-      const t = visibleTo(ctx, learningSeed(ctx).objectiveTests, (r) => r.atid === id);
+      const t = givenTest(ctx, learningSeed(ctx).objectiveTests, (r) => r.atid, id);
       return {
         atid: t.atid,
         atname: t.atname,
@@ -303,7 +306,7 @@ export const notificationOps: OpTable = {
     access: 'student',
     run(ctx, [stid]) {
       const id = text(ctx, stid, 'The test id', { max: 64 });
-      const t = visibleTo(ctx, learningSeed(ctx).subjectiveTests, (r) => r.stid === id);
+      const t = givenTest(ctx, learningSeed(ctx).subjectiveTests, (r) => r.stid, id);
       return {
         stid: t.stid,
         stname: t.stname,

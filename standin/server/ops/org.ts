@@ -1,5 +1,6 @@
 import type { OpTable } from '../types';
 import { record, text } from '../validate';
+import { mustTeach } from './class-map';
 
 export const orgOps: OpTable = {
   'org.getMyClass': {
@@ -65,6 +66,7 @@ export const orgOps: OpTable = {
     run(ctx, [clsId, secId]) {
       const cls = text(ctx, clsId, 'The class id', { max: 64 });
       const sec = text(ctx, secId, 'The section id', { max: 64 });
+      mustTeach(ctx, cls, [sec], undefined);
       return ctx.store.school.accounts
         .filter((a) => a.role === 'student' && a.clsid === cls && a.secid === sec)
         .map((a) => ({ uid: a.uid, name: a.profile.name, username: a.username, act: a.act }));
@@ -81,6 +83,12 @@ export const orgOps: OpTable = {
       };
       const classes = ids(clsIds, 'The class list');
       const sections = ids(secIds, 'The section list');
+      // Every section of the listed classes that is asked for must be one the teacher teaches.
+      for (const secid of sections) {
+        const section = ctx.store.section(secid);
+        if (section && classes.has(section.clsid))
+          mustTeach(ctx, section.clsid, [secid], undefined);
+      }
       return ctx.store.school.accounts
         .filter((a) => a.role === 'student' && classes.has(a.clsid) && sections.has(a.secid))
         .map((a) => ({ uid: a.uid, name: a.profile.name, username: a.username, act: a.act }));

@@ -3,7 +3,13 @@ import type { OpContext, OpTable } from '../types';
 import { createUpload } from '../uploads';
 import { record, text } from '../validate';
 import { addFinishedSubjectivePaper, finishedWorkRecords } from './finished-work-records';
-import { finishedWork, type LearningSeed, learningSeed, startedTests } from './learning';
+import {
+  finishedWork,
+  type LearningSeed,
+  learningSeed,
+  startedTests,
+  testOpenTo,
+} from './learning';
 
 /** Where the question paper of every demo subjective test is served. */
 export const QUESTION_PAPER_PATH = '/static/papers/question-paper.pdf';
@@ -21,14 +27,16 @@ function answerSlots(store: Store): Map<string, { key: string; uid: string; stid
   );
 }
 
-/** The subjective test `stid` of the caller's class, or 404. */
+/** The subjective test `stid`, when it was given to the caller and is still there; 404 otherwise. */
 function myTest(
   ctx: OpContext,
   stid: unknown,
 ): { me: Account; stid: string; test: SubjectiveTest } {
   const id = text(ctx, stid, 'The test id', { max: 64 });
   const me = ctx.me();
-  const test = learningSeed(ctx).subjectiveTests.find((t) => t.stid === id && t.clsid === me.clsid);
+  const test = learningSeed(ctx).subjectiveTests.find(
+    (t) => t.stid === id && testOpenTo(ctx, t, t.stid, me),
+  );
   if (!test) return ctx.fail(404, 'NotFound', 'No such subjective test');
   return { me, stid: id, test };
 }

@@ -3,7 +3,7 @@ import type { OpContext, OpTable } from '../types';
 import { bad, bool, id, record, text } from '../validate';
 import { curriculum } from './learning';
 import { NO_DUE_DATE, addAssignment, practiceAssignments } from './practice-assignments';
-import { teaches } from './teacher-practice';
+import { mustTeach, taughtSubject } from './class-map';
 
 const isTopic = (i: CurriculumItem) => i.type === 'top' || i.type === 'tpc';
 
@@ -15,26 +15,15 @@ function activeItem(ctx: OpContext, cid: string, types: string[], what: string):
   return item;
 }
 
-/** Whether the signed-in teacher teaches the subject in any section of its class. */
-function teachesSubject(ctx: OpContext, subject: CurriculumItem): boolean {
-  return teaches(ctx, subject.parent, undefined, subject.cid);
-}
-
 /** The picture addresses an item may carry: the stock one of its kind, or a stored upload. */
 function checkPicture(ctx: OpContext, kind: string, image: string, current?: string | null) {
   // An item may go without a picture; an edited one keeps the one it has.
   if (image === '' || image === current) return;
   if (image === `/static/images/custom-${kind}.png`) return;
-  const stored = ctx.uploads
-    .list()
-    .some(
-      (u) =>
-        u.stored &&
-        u.kind === kind &&
-        u.owner === ctx.me().username &&
-        image === `${ctx.origin}/upload/${u.key}/${encodeURIComponent(u.fileName)}`,
-    );
-  if (!stored) bad(ctx, 'The picture was never uploaded');
+  const stored = ctx.uploads.storedAt(ctx.origin, image);
+  if (stored?.kind !== kind || stored.owner !== ctx.me().username) {
+    bad(ctx, 'The picture was never uploaded');
+  }
 }
 
 /** A lesson's or topic's fields under the editors' rules. */
@@ -68,16 +57,6 @@ const customKind = (ctx: OpContext, value: unknown) =>
     ? value
     : bad(ctx, 'The kind must be "lesson" or "topic"');
 
-/** The subject of a school lesson or topic, which the teacher must teach. */
-function subjectOfCustom(ctx: OpContext, item: CurriculumItem): CurriculumItem {
-  const lesson = item.type === 'lsn' ? item : curriculum(ctx).find((i) => i.cid === item.parent);
-  const subject = lesson && curriculum(ctx).find((i) => i.cid === lesson.parent);
-  if (!subject || !teachesSubject(ctx, subject)) {
-    return ctx.fail(403, 'NotYourClass', 'You do not teach this subject');
-  }
-  return subject;
-}
-
 /** The next free id with this prefix. */
 function newCid(ctx: OpContext, prefix: string): string {
   const items = curriculum(ctx);
@@ -109,7 +88,8 @@ export const teacherLessonOps: OpTable = {
     access: 'teacher',
     run(ctx, [subCid, secid]) {
       const sub = text(ctx, subCid, 'The subject id', { max: 64 });
-      text(ctx, secid, 'The section id', { max: 64 });
+      const sec = text(ctx, secid, 'The section id', { max: 64 });
+      mustTeach(ctx, taughtSubject(ctx, sub).parent, [sec], sub);
       const lessons = curriculum(ctx).filter((i) => i.type === 'lsn' && i.parent === sub);
       return {
         board: lessons.filter((l) => l['school'] !== true).map((l) => ({ ...l })),
@@ -123,8 +103,12 @@ export const teacherLessonOps: OpTable = {
     run(ctx, [clsId, secId, subCid, lessonCid]) {
       const cls = text(ctx, clsId, 'The class id', { max: 64 });
       const sec = text(ctx, secId, 'The section id', { max: 64 });
-      text(ctx, subCid, 'The subject id', { max: 64 });
+      const sub = text(ctx, subCid, 'The subject id', { max: 64 });
       const lesson = text(ctx, lessonCid, 'The lesson id', { max: 64 });
+      mustTeach(ctx, cls, [sec], sub);
+      if (!curriculum(ctx).some((i) => i.cid === lesson && i.type === 'lsn' && i.parent === sub)) {
+        return ctx.fail(404, 'NotFound', 'No such lesson of this subject');
+      }
       return curriculum(ctx)
         .filter((i) => isTopic(i) && i.parent === lesson)
         .map((i) => {
@@ -148,6 +132,7 @@ export const teacherLessonOps: OpTable = {
       const items = curriculum(ctx);
       const item = items.find((i) => i.cid === cid && (i.type === 'lsn' || isTopic(i)));
       if (!item) return ctx.fail(404, 'NotFound', 'No such lesson or topic');
+      taughtSubject(ctx, item.cid);
       const lesson = item.type === 'lsn' ? item : items.find((i) => i.cid === item.parent);
       if (lesson?.['school'] !== true)
         return ctx.fail(409, 'Conflict', 'The board curriculum cannot be changed');
@@ -174,10 +159,7 @@ export const teacherLessonOps: OpTable = {
       if (kind === 'topic' && parent['school'] !== true) {
         return ctx.fail(409, 'Conflict', "Topics are added to the school's own lessons only");
       }
-      if (kind === 'topic') subjectOfCustom(ctx, parent);
-      else if (!teachesSubject(ctx, parent)) {
-        return ctx.fail(403, 'NotYourClass', 'You do not teach this subject');
-      }
+      taughtSubject(ctx, parent.cid);
       const fields = itemFields(ctx, kind, request['item']);
       const item: CurriculumItem = {
         cid: newCid(ctx, kind === 'lesson' ? 'lsn-own' : 'tpc-own'),
@@ -203,7 +185,7 @@ export const teacherLessonOps: OpTable = {
       if (kind === 'lesson' && item['school'] !== true) {
         return ctx.fail(409, 'Conflict', 'The board curriculum cannot be changed');
       }
-      subjectOfCustom(ctx, item);
+      taughtSubject(ctx, item.cid);
       Object.assign(item, itemFields(ctx, kind, itemArg, item));
       return null;
     },
@@ -220,9 +202,7 @@ export const teacherLessonOps: OpTable = {
       const subid = id(ctx, request['subid'], 'The subject id');
       const lsnid = id(ctx, request['lsnid'], 'The lesson id');
       const tpcid = id(ctx, request['tpcid'], 'The topic id');
-      if (!teaches(ctx, clsid, secid, subid)) {
-        return ctx.fail(403, 'NotYourClass', 'You do not teach this subject in this section');
-      }
+      mustTeach(ctx, clsid, [secid], subid);
       const lesson = activeItem(ctx, lsnid, ['lsn'], 'The lesson');
       const topic = activeItem(ctx, tpcid, ['top', 'tpc'], 'The topic');
       if (lesson.parent !== subid) bad(ctx, 'The lesson is not of this subject');

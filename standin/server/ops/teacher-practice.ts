@@ -9,30 +9,17 @@ import {
   practiceAssignments,
   submittedBy,
 } from './practice-assignments';
+import { mustTeach, teaches } from './class-map';
 import { namedSkills, practiceStarted } from './practice-engine';
 
 /** The teacher's side of assigned practices: the two lists, deletion and the review by student. */
-
-/** Whether the signed-in teacher teaches the subject in that section (an active entry). */
-export function teaches(ctx: OpContext, clsid: string, secid: string | undefined, subid: string) {
-  const rows = ctx.store.school.teacherMaps[ctx.me().username] ?? [];
-  return rows.some(
-    (r) =>
-      r.act === true &&
-      r.clsid === clsid &&
-      r.subid === subid &&
-      (secid === undefined || r.secid === secid),
-  );
-}
 
 /** The class, section and subject of a teacher's list, which the teacher must teach; 403 otherwise. */
 export function selection(ctx: OpContext, args: unknown[]) {
   const clsid = id(ctx, args[0], 'The class id');
   const secid = id(ctx, args[1], 'The section id');
   const subid = id(ctx, args[2], 'The subject id');
-  if (!teaches(ctx, clsid, secid, subid)) {
-    return ctx.fail(403, 'NotYourClass', 'You do not teach this subject in this section');
-  }
+  mustTeach(ctx, clsid, [secid], subid);
   return { clsid, secid, subid };
 }
 

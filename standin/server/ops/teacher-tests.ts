@@ -1,14 +1,10 @@
+import type { Account } from '../store';
 import type { OpContext, OpTable } from '../types';
 import { id } from '../validate';
 import { finishedWorkRecords } from './finished-work-records';
 import { type LearningSeed, disabledTests, learningSeed, startedTests } from './learning';
-import {
-  answeredCounts,
-  sectionAssignments,
-  sectionStudents,
-  selection,
-  teaches,
-} from './teacher-practice';
+import { mustTeach, sectionsOfTest } from './class-map';
+import { answeredCounts, sectionAssignments, sectionStudents, selection } from './teacher-practice';
 
 /** The teacher's side of tests: the lists of both kinds with their submissions, and deletion. */
 
@@ -48,8 +44,25 @@ const subjectiveSubmitters = (ctx: OpContext, stid: string) =>
     .subjectivePapers.filter((r) => r.stidRef === stid)
     .map((r) => r.uid);
 
-function counts(ctx: OpContext, sel: { clsid: string; secid: string }, submitters: string[]) {
-  const students = sectionStudents(ctx, sel.clsid, sel.secid);
+/** The active students of the section that the test was given to (all of them unless it names some). */
+export function takersIn(
+  ctx: OpContext,
+  test: { uids?: string[] },
+  clsid: string,
+  secid: string,
+): Account[] {
+  return sectionStudents(ctx, clsid, secid).filter(
+    (s) => test.uids === undefined || test.uids.includes(s.uid),
+  );
+}
+
+function counts(
+  ctx: OpContext,
+  test: AnyTest,
+  sel: { clsid: string; secid: string },
+  submitters: string[],
+) {
+  const students = takersIn(ctx, test, sel.clsid, sel.secid);
   return {
     answered: students.filter((s) => submitters.includes(s.uid)).length,
     total: students.length,
@@ -59,7 +72,10 @@ function counts(ctx: OpContext, sel: { clsid: string; secid: string }, submitter
 /** The optional creation date: some of the backend's older tests carry none. */
 const created = (t: AnyTest) => (t.crtAt === undefined ? {} : { crtAt: t.crtAt });
 
-/** Deletes the teacher's own live test; 404 for another's, 409 once a student has started it. */
+/**
+ * Deletes a live test of the teacher's; 404 for an unknown or deleted one, 403 unless the teacher
+ * teaches its subject in every section it was given to, 409 once a student has started it.
+ */
 function disable<T extends AnyTest>(
   ctx: OpContext,
   idArg: unknown,
@@ -69,9 +85,10 @@ function disable<T extends AnyTest>(
 ): null {
   const tid = id(ctx, idArg, 'The test id');
   const test = tests.find((t) => testId(t) === tid);
-  if (!test || disabledTests(ctx).has(tid) || !teaches(ctx, test.clsid, test.secid, test.subid)) {
+  if (!test || disabledTests(ctx).has(tid)) {
     return ctx.fail(404, 'NotFound', 'This test is not known');
   }
+  mustTeach(ctx, test.clsid, sectionsOfTest(ctx, test), test.subid);
   if (started(ctx, test, tid, submitters(ctx, tid))) {
     return ctx.fail(409, 'AlreadyStarted', 'Students have already started this test');
   }
@@ -102,7 +119,7 @@ export const teacherTestOps: OpTable = {
         atname: t.atname,
         enddt: t.enddt,
         ...created(t),
-        ...counts(ctx, sel, objectiveSubmitters(ctx, t.atid)),
+        ...counts(ctx, t, sel, objectiveSubmitters(ctx, t.atid)),
       }));
     },
   },
@@ -116,7 +133,7 @@ export const teacherTestOps: OpTable = {
         stname: t.stname,
         enddt: t.enddt,
         ...created(t),
-        ...counts(ctx, sel, subjectiveSubmitters(ctx, t.stid)),
+        ...counts(ctx, t, sel, subjectiveSubmitters(ctx, t.stid)),
       }));
     },
   },

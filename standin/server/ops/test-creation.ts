@@ -2,10 +2,10 @@ import { randomBytes } from 'node:crypto';
 
 import type { OpContext, OpTable } from '../types';
 import { bad, bool, id, instant, record, text } from '../validate';
-import { createUpload } from '../uploads';
+import { PDF_ONLY, createUpload } from '../uploads';
 import { curriculum, learningSeed } from './learning';
 import { academicStandards } from './practice-engine';
-import { teaches } from './teacher-practice';
+import { notYourClass, taughtSubject, teaches } from './class-map';
 
 /**
  * What a teacher needs to make a test: the subject's lessons and topics, the question bank by
@@ -45,6 +45,13 @@ function ids(ctx: OpContext, value: unknown, what: string, { allowEmpty = false 
     return bad(ctx, `${what} must be a list${allowEmpty ? '' : ' of at least one id'}`);
   }
   return value.map((v) => id(ctx, v, what));
+}
+
+/** A list of topics of subjects the teacher teaches. */
+function taughtTopics(ctx: OpContext, value: unknown): string[] {
+  const topics = ids(ctx, value, 'The topics');
+  for (const cid of topics) taughtSubject(ctx, cid);
+  return topics;
 }
 
 function source(ctx: OpContext, value: unknown): 'kelvra' | 'our' | 'all' {
@@ -91,8 +98,9 @@ function audience(ctx: OpContext, req: Record<string, unknown>) {
   const clsid = id(ctx, req['clsid'], 'The class id');
   const subid = id(ctx, req['subid'], 'The subject id');
   const seclst = ids(ctx, req['seclst'], 'The sections');
+  if (new Set(seclst).size !== seclst.length) return bad(ctx, 'A section is chosen twice');
   if (!seclst.every((secid) => teaches(ctx, clsid, secid, subid))) {
-    return ctx.fail(403, 'NotYourClass', 'You do not teach this subject in every chosen section');
+    return notYourClass(ctx, 'You do not teach this subject in every chosen section');
   }
   const all = bool(ctx, req['all'], 'all');
   const usrlst = ids(ctx, req['usrlst'], 'The students', { allowEmpty: true });
@@ -117,10 +125,62 @@ function audience(ctx: OpContext, req: Record<string, unknown>) {
   };
 }
 
+/** The most marks a subjective test may carry. */
+export const MAX_TEST_MARKS = 1000;
+
+/**
+ * The lessons, topics and questions of an objective test: active lessons of its subject, active
+ * topics of those lessons, and active questions of the bank filed under those topics.
+ */
+function chosenQuestions(ctx: OpContext, req: Record<string, unknown>, subid: string) {
+  const items = curriculum(ctx);
+  const lsnlst = ids(ctx, req['lsnlst'], 'The lessons');
+  if (
+    !lsnlst.every((cid) =>
+      items.some((i) => i.cid === cid && i.type === 'lsn' && i.act === true && i.parent === subid),
+    )
+  ) {
+    return bad(ctx, 'A chosen lesson is not a lesson of this subject');
+  }
+  const tpclst = ids(ctx, req['tpclst'], 'The topics');
+  if (
+    !tpclst.every((cid) =>
+      items.some(
+        (i) =>
+          i.cid === cid &&
+          (i.type === 'top' || i.type === 'tpc') &&
+          i.act === true &&
+          lsnlst.includes(i.parent),
+      ),
+    )
+  ) {
+    return bad(ctx, 'A chosen topic is not a topic of the chosen lessons');
+  }
+  const chosen = req['queArr'];
+  if (!Array.isArray(chosen) || chosen.length === 0) {
+    return bad(ctx, 'A test needs at least one question');
+  }
+  // The bank's own records are kept, whatever else the app sent along with each id.
+  const questions = chosen.map((q, i) => {
+    const qid = id(ctx, record(ctx, q, `Question ${i + 1}`)['id'], `Question ${i + 1}`);
+    const found = bank(ctx).find((b) => b.id === qid);
+    if (!found) return bad(ctx, `Question ${i + 1} is not in the bank`);
+    if (!found.act) return bad(ctx, `Question ${i + 1} is no longer in use`);
+    if (!tpclst.includes(found.tpcid)) {
+      return bad(ctx, `Question ${i + 1} is not of the chosen topics`);
+    }
+    return found;
+  });
+  if (new Set(questions.map((q) => q.id)).size !== questions.length) {
+    return bad(ctx, 'A question is chosen twice');
+  }
+  return questions;
+}
+
 const newId = (prefix: string) => `${prefix}-${randomBytes(6).toString('hex')}`;
 
 /** Paper uploads handed out, by their uuid, with the teacher who asked. */
-function paperSlots(ctx: OpContext): Map<string, { owner: string; key: string }> {
+function paperSlots(ctx: OpContext): Map<string, { owner: string; key: string; usedBy?: string }> {
   return ctx.store.scratch('test-creation:papers', () => new Map());
 }
 
@@ -129,6 +189,7 @@ export const testCreationOps: OpTable = {
     access: 'teacher',
     run(ctx, [subCid]) {
       const sub = id(ctx, subCid, 'The subject id');
+      taughtSubject(ctx, sub);
       return curriculum(ctx)
         .filter((i) => i.type === 'lsn' && i.parent === sub)
         .map((i) => ({ ...i }));
@@ -139,6 +200,7 @@ export const testCreationOps: OpTable = {
     access: 'teacher',
     run(ctx, [lessons]) {
       const lsnlst = ids(ctx, lessons, 'The lessons');
+      for (const cid of lsnlst) taughtSubject(ctx, cid);
       return curriculum(ctx)
         .filter((i) => (i.type === 'top' || i.type === 'tpc') && lsnlst.includes(i.parent))
         .map((i) => ({ ...i }));
@@ -149,7 +211,7 @@ export const testCreationOps: OpTable = {
     access: 'teacher',
     run(ctx, [topics, src]) {
       const found = new Set(
-        matching(ctx, ids(ctx, topics, 'The topics'), null, source(ctx, src))
+        matching(ctx, taughtTopics(ctx, topics), null, source(ctx, src))
           .filter((q) => q.act)
           .map((q) => q.std),
       );
@@ -164,7 +226,7 @@ export const testCreationOps: OpTable = {
     run(ctx, [topics, skills, src, count]) {
       const found = matching(
         ctx,
-        ids(ctx, topics, 'The topics'),
+        taughtTopics(ctx, topics),
         ids(ctx, skills, 'The skills'),
         source(ctx, src),
       );
@@ -182,7 +244,7 @@ export const testCreationOps: OpTable = {
   'subjective.getUploadPdfQuestionPaperUrl': {
     access: 'teacher',
     run(ctx) {
-      const { put, get, key } = createUpload(ctx, 'question-paper', 'pdf');
+      const { put, get, key } = createUpload(ctx, 'question-paper', 'pdf', PDF_ONLY);
       const uuid = newId('qp');
       paperSlots(ctx).set(uuid, { owner: ctx.me().username, key });
       return { uploadUrl: put, downloadUrl: get, uuid };
@@ -196,15 +258,24 @@ export const testCreationOps: OpTable = {
       const stname = text(ctx, req['stname'], 'The title', { max: 200 });
       const who = audience(ctx, req);
       const qtnmks = req['qtnmks'];
-      if (typeof qtnmks !== 'number' || !Number.isInteger(qtnmks) || qtnmks < 1) {
-        return bad(ctx, 'The total marks must be a whole number above 0');
+      if (
+        typeof qtnmks !== 'number' ||
+        !Number.isInteger(qtnmks) ||
+        qtnmks < 1 ||
+        qtnmks > MAX_TEST_MARKS
+      ) {
+        return bad(ctx, `The total marks must be a whole number from 1 to ${MAX_TEST_MARKS}`);
       }
       const uuid = id(ctx, req['uuid'], 'The question paper');
       const slot = paperSlots(ctx).get(uuid);
       if (!slot || slot.owner !== ctx.me().username || !ctx.uploads.isStored(slot.key)) {
         return bad(ctx, 'The question paper has not been uploaded');
       }
+      if (slot.usedBy !== undefined) {
+        return bad(ctx, 'This question paper belongs to another test');
+      }
       const stid = newId('st');
+      slot.usedBy = stid;
       learningSeed(ctx).subjectiveTests.push({
         stid,
         stname,
@@ -222,23 +293,9 @@ export const testCreationOps: OpTable = {
       if (src !== 'kelvra') return bad(ctx, 'The second argument must be "kelvra"');
       const atname = text(ctx, req['atname'], 'The title', { max: 200 });
       const who = audience(ctx, req);
-      ids(ctx, req['lsnlst'], 'The lessons');
-      ids(ctx, req['tpclst'], 'The topics');
       ids(ctx, req['skllst'], 'The skills');
       bool(ctx, req['isrand'], 'isrand');
-      const chosen = req['queArr'];
-      if (!Array.isArray(chosen) || chosen.length === 0) {
-        return bad(ctx, 'A test needs at least one question');
-      }
-      // The bank's own records are kept, whatever else the app sent along with each id.
-      const questions = chosen.map((q, i) => {
-        const qid = id(ctx, record(ctx, q, `Question ${i + 1}`)['id'], `Question ${i + 1}`);
-        const found = bank(ctx).find((b) => b.id === qid);
-        return found ?? bad(ctx, `Question ${i + 1} is not in the bank`);
-      });
-      if (new Set(questions.map((q) => q.id)).size !== questions.length) {
-        return bad(ctx, 'A question is chosen twice');
-      }
+      const questions = chosenQuestions(ctx, req, who.subid);
       const atid = newId('at');
       learningSeed(ctx).objectiveTests.push({ atid, atname, ...who });
       ctx.store.area<AssessmentArea>('assessment').questions[atid] = questions.map((q) => ({

@@ -1,32 +1,53 @@
 import type { Account, Store } from '../store';
 import type { OpContext, OpTable } from '../types';
-import { createUpload } from '../uploads';
+import { PDF_ONLY, createUpload } from '../uploads';
 import { id, record } from '../validate';
 import { type FinishedSubjectivePaper, finishedWorkRecords } from './finished-work-records';
-import { learningSeed } from './learning';
+import { disabledTests, learningSeed } from './learning';
 import { namedSkills } from './practice-engine';
 import { ANSWER_PAPER_PATH } from './subjective';
-import { sectionStudents, teaches } from './teacher-practice';
+import { mustTeach, sectionsOfTest } from './class-map';
+import { takersIn } from './teacher-tests';
 
 /**
  * The teacher's review of one test: who of the section has submitted it, one student's
  * objective answers, and the marking of subjective answer papers (marks and corrected papers).
  */
 
-type SeededTest = { clsid: string; secid?: string; subid: string; startedBy?: string[] };
+type SeededTest = {
+  clsid: string;
+  secid?: string;
+  seclst?: string[];
+  uids?: string[];
+  subid: string;
+  startedBy?: string[];
+};
 
-/** The teacher's own test, or 404; with a class and section, it must be given to them too. */
-function myTest<T extends SeededTest>(
+/** The test with this id, unless it is unknown or deleted (404). */
+function reviewedTest<T extends SeededTest>(
   ctx: OpContext,
-  test: T | undefined,
-  where?: { clsid: string; secid: string },
+  tests: T[],
+  testId: (t: T) => string,
+  tid: string,
 ): T {
-  const ok =
-    test &&
-    teaches(ctx, test.clsid, where?.secid ?? test.secid, test.subid) &&
-    (!where ||
-      (test.clsid === where.clsid && (test.secid === undefined || test.secid === where.secid)));
-  return ok ? test : ctx.fail(404, 'NotFound', 'This test is not known');
+  const test = tests.find((t) => testId(t) === tid);
+  if (!test || disabledTests(ctx).has(tid)) {
+    return ctx.fail(404, 'NotFound', 'This test is not known');
+  }
+  return test;
+}
+
+/**
+ * The student of a test's class whose work the teacher asks for: 404 for anyone else, 403
+ * unless the teacher teaches the test's subject in the student's section.
+ */
+function studentOf(ctx: OpContext, test: SeededTest, uid: string): Account {
+  const student = ctx.store.accountByUid(uid);
+  if (!student || student.role !== 'student' || student.clsid !== test.clsid) {
+    return ctx.fail(404, 'NotFound', 'The student is not known');
+  }
+  mustTeach(ctx, test.clsid, [student.secid], test.subid);
+  return student;
 }
 
 /**
@@ -63,14 +84,15 @@ export function settleCorrections(ctx: OpContext): void {
 const paperOf = (store: Store, stid: string, uid: string): FinishedSubjectivePaper | undefined =>
   finishedWorkRecords(store).subjectivePapers.find((p) => p.stidRef === stid && p.uid === uid);
 
-/** The submitted paper of a student for the teacher's own subjective test, or 404. */
+/**
+ * The submitted paper of a student for a subjective test of a section the teacher teaches the
+ * subject in (403 otherwise), or 404.
+ */
 function markablePaper(ctx: OpContext, stidArg: unknown, uidArg: unknown) {
   const stid = id(ctx, stidArg, 'The test id');
   const uid = id(ctx, uidArg, 'The student id');
-  const test = myTest(
-    ctx,
-    learningSeed(ctx).subjectiveTests.find((t) => t.stid === stid),
-  );
+  const test = reviewedTest(ctx, learningSeed(ctx).subjectiveTests, (t) => t.stid, stid);
+  studentOf(ctx, test, uid);
   const paper = paperOf(ctx.store, stid, uid);
   if (!paper) return ctx.fail(404, 'NotFound', 'The student has not submitted this test');
   return { test, paper };
@@ -87,8 +109,9 @@ function marksArg(ctx: OpContext, value: unknown, max: number): number | null {
 }
 
 /**
- * The class, section and test of a students list: the teacher's own test given to that
- * section, with the section's active students, or 404.
+ * The class, section and test of a students list: 403 unless the teacher teaches the test's
+ * subject in that section, 404 unless the test was given to it; with the students of the section
+ * it was given to.
  */
 function sectionTest<T extends SeededTest>(
   ctx: OpContext,
@@ -99,12 +122,12 @@ function sectionTest<T extends SeededTest>(
   const clsid = id(ctx, args[0], 'The class id');
   const secid = id(ctx, args[1], 'The section id');
   const tid = id(ctx, args[2], 'The test id');
-  const test = myTest(
-    ctx,
-    tests.find((t) => testId(t) === tid),
-    { clsid, secid },
-  );
-  return { tid, test, students: sectionStudents(ctx, clsid, secid) };
+  const test = reviewedTest(ctx, tests, testId, tid);
+  mustTeach(ctx, clsid, [secid], test.subid);
+  if (test.clsid !== clsid || !sectionsOfTest(ctx, test).includes(secid)) {
+    return ctx.fail(404, 'NotFound', 'This test is not given to this section');
+  }
+  return { tid, test, students: takersIn(ctx, test, clsid, secid) };
 }
 
 export const testReviewOps: OpTable = {
@@ -137,10 +160,8 @@ export const testReviewOps: OpTable = {
       const atid = id(ctx, atidArg, 'The test id');
       const uid = id(ctx, uidArg, 'The student id');
       const atdid = id(ctx, atdArg, 'The answer record id');
-      myTest(
-        ctx,
-        learningSeed(ctx).objectiveTests.find((t) => t.atid === atid),
-      );
+      const test = reviewedTest(ctx, learningSeed(ctx).objectiveTests, (t) => t.atid, atid);
+      studentOf(ctx, test, uid);
       const done = finishedWorkRecords(ctx.store).objectiveTests.find(
         (r) => r.atidRef === atid && r.uid === uid && r.atdid === atdid,
       );
@@ -204,7 +225,7 @@ export const testReviewOps: OpTable = {
     access: 'teacher',
     run(ctx, [stidArg, uidArg]) {
       const { paper } = markablePaper(ctx, stidArg, uidArg);
-      const { put, get, key } = createUpload(ctx, 'correction', 'pdf');
+      const { put, get, key } = createUpload(ctx, 'correction', 'pdf', PDF_ONLY);
       pendingCorrections(ctx.store).set(key, { get, uid: paper.uid, stid: paper.stidRef });
       return { uploadUrl: put };
     },
