@@ -1,20 +1,31 @@
 import { expect, type Page } from '@playwright/test';
 
-/** The phone's hardware back button, as the kit hears it. */
-export const pressBack = (page: Page) =>
-  page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-
-/** The page's global that `watchLoadingSignals` keeps its count in. */
-export const LOADING_WATCH = '__outstandingLoadingSignals';
+/** The page's globals that `watchBackButton` keeps its findings in. */
+export const BACK_BUTTON_WATCH = {
+  outstanding: '__outstandingLoadingSignals',
+  listening: '__backButtonListening',
+} as const;
 
 /**
- * Counts the loading signals ("fetch" and "fetchOverride") still waiting for their end, from
- * the moment the client script defines `kelvrasdk`. The app is busy from a signal's start,
- * before its dialog exists, so a dialog that is not in the document yet is no sign of quiet.
+ * Follows what decides how the app takes a back press, from before any of its code runs:
+ * - the kit listens to the press only once an idle moment after start-up has come, which on a
+ *   busy machine can be well after the first screen shows: until then a press goes unheard;
+ * - the loading signals ("fetch" and "fetchOverride") still waiting for their end: the app is
+ *   busy from a signal's start, before its dialog exists, so a dialog not in the document yet
+ *   is no sign of quiet.
  */
-export function watchLoadingSignals(name: string): void {
+export function watchBackButton(names: typeof BACK_BUTTON_WATCH): void {
   const page = globalThis as unknown as Record<string, unknown>;
-  page[name] = 0;
+  page[names.outstanding] = 0;
+  page[names.listening] = false;
+  const listen = Document.prototype.addEventListener;
+  Document.prototype.addEventListener = function (
+    this: Document,
+    ...args: Parameters<Document['addEventListener']>
+  ) {
+    if (args[0] === 'backbutton') page[names.listening] = true;
+    return listen.apply(this, args);
+  } as Document['addEventListener'];
   let sdk: unknown;
   Object.defineProperty(globalThis, 'kelvrasdk', {
     configurable: true,
@@ -22,12 +33,26 @@ export function watchLoadingSignals(name: string): void {
     set(value: { event?: { on(n: string, h: (p?: { status?: boolean }) => void): void } }) {
       sdk = value;
       const count = (signal?: { status?: boolean }) => {
-        page[name] = Math.max(0, (page[name] as number) + (signal?.status ? 1 : -1));
+        const now = page[names.outstanding] as number;
+        page[names.outstanding] = Math.max(0, now + (signal?.status ? 1 : -1));
       };
       value?.event?.on('fetch', count);
       value?.event?.on('fetchOverride', count);
     },
   });
+}
+
+/** The phone's hardware back button, as the kit hears it once it listens. */
+export async function pressBack(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate((name) => {
+        if (!(globalThis as unknown as Record<string, boolean>)[name]) return false;
+        document.dispatchEvent(new Event('backbutton'));
+        return true;
+      }, BACK_BUTTON_WATCH.listening),
+    )
+    .toBe(true);
 }
 
 /**
@@ -37,12 +62,15 @@ export function watchLoadingSignals(name: string): void {
 export async function pressBackWhenQuiet(page: Page): Promise<void> {
   await expect
     .poll(() =>
-      page.evaluate((name) => {
-        const outstanding = (globalThis as unknown as Record<string, number>)[name] ?? 0;
-        if (outstanding > 0 || document.querySelector('ion-loading')) return false;
-        document.dispatchEvent(new Event('backbutton'));
-        return true;
-      }, LOADING_WATCH),
+      page.evaluate((names) => {
+        const watch = globalThis as unknown as Record<string, unknown>;
+        const quiet =
+          watch[names.listening] === true &&
+          watch[names.outstanding] === 0 &&
+          !document.querySelector('ion-loading');
+        if (quiet) document.dispatchEvent(new Event('backbutton'));
+        return quiet;
+      }, BACK_BUTTON_WATCH),
     )
     .toBe(true);
 }

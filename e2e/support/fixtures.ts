@@ -2,7 +2,7 @@ import { expect, test as base, type ConsoleMessage } from '@playwright/test';
 import { startStandin, type RunningStandin } from '../../standin/server/app';
 import type { LogEntry } from '../../standin/server/calllog';
 import type { UploadInfo } from '../../standin/server/uploads';
-import { LOADING_WATCH, watchLoadingSignals } from './back-button';
+import { BACK_BUTTON_WATCH, watchBackButton } from './back-button';
 import { CHECK_FUNCTION, REPORT_BINDING, watchSidewaysScroll } from './sideways';
 
 export interface FaultSpec {
@@ -111,7 +111,7 @@ export const test = base.extend<
       report: REPORT_BINDING,
       check: CHECK_FUNCTION,
     });
-    await page.addInitScript(watchLoadingSignals, LOADING_WATCH);
+    await page.addInitScript(watchBackButton, BACK_BUTTON_WATCH);
     await use(page);
     if (!page.isClosed()) {
       const last = await page
