@@ -93,6 +93,20 @@ export class TeacherCreateTestBase {
     return this.createTest_from.controls;
   }
 
+  /**
+   * Whether the working class, section or subject stored now differs from the one the form
+   * was built for. The home announces the selection on every visit, changed or not.
+   */
+  selectionChanged(): boolean {
+    const now = readChosenSelection();
+    const built = this.selection;
+    return (
+      now.cls?.cid !== built.cls?.cid ||
+      now.sec?.id !== built.sec?.id ||
+      now.sub?.cid !== built.sub?.cid
+    );
+  }
+
   /** Reads the selection again and starts over with a fresh form and fresh lists. */
   init(): void {
     this.requests = this.freshRequests();
