@@ -232,6 +232,27 @@ test.describe('teacher home', () => {
   });
 });
 
+test('teacher details that fail to come say so; no selection or count reads as none', async ({
+  page,
+  standin,
+}) => {
+  await standin.fault('org.getTeacherDetails', { status: 500 });
+  await signIn(page, 'teacher1');
+  await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
+  await expect(home(page).locator('.selection-line')).toHaveText('', { useInnerText: false });
+  await expect(home(page).locator('.count-badge')).toHaveCount(0);
+  await expand(page, 'recent');
+  await expect(card(page, 'recent').locator('.empty-text')).toHaveCount(0);
+
+  await standin.clearFaults();
+  await home(page)
+    .locator('ion-refresher')
+    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+  await expect(home(page).locator('.selection-line')).toHaveText('VIII-A\u00a0Maths');
+  await expect(card(page, 'recent').locator('.count-badge')).toHaveText('5');
+  await expect(card(page, 'completed').locator('.count-badge')).toHaveText('2');
+});
+
 test('a practice the teacher assigns reaches the student, and the answers come back', async ({
   page,
   standin,

@@ -48,6 +48,8 @@ export class TeacherHomePage extends TeacherHomeBase {
   deleteid = '';
 
   teacherData: TeacherMapEntry[] = [];
+  /** The teacher's details came and offer no class, section and subject to work on. */
+  private nothingOffered = false;
   classes: CurriculumItem[] = [];
   sections: Section[] = [];
   subjects: CurriculumItem[] = [];
@@ -55,6 +57,10 @@ export class TeacherHomePage extends TeacherHomeBase {
   constructor() {
     super();
     this.sdk = inject(KELVRA_SDK);
+    // Until the lists first come their cards count nothing: a list that failed to come must
+    // not read as none.
+    this.assignedTopics = null;
+    this.completedTopics = null;
     addIcons({ options });
     this.checkversion();
   }
@@ -63,10 +69,14 @@ export class TeacherHomePage extends TeacherHomeBase {
     void this.enter();
   }
 
-  /** The class, section and subject as the header shows them; "-" before any selection. */
+  /**
+   * The class, section and subject as the header shows them; "-" when the teacher's details
+   * offer none, and nothing while they have not come.
+   */
   get selectionLine(): string {
     const { cls, sec, sub } = this;
-    return cls && sec && sub ? `${cls.alias ?? ''}-${sec.sname}\u00a0${sub.alias ?? ''}` : '-';
+    if (cls && sec && sub) return `${cls.alias ?? ''}-${sec.sname}\u00a0${sub.alias ?? ''}`;
+    return this.nothingOffered ? '-' : '';
   }
 
   doRefresh(event: Event): void {
@@ -87,18 +97,21 @@ export class TeacherHomePage extends TeacherHomeBase {
     } catch (err) {
       // Nothing is stored, so the next entry asks again.
       console.error('teacher details failed', err);
+      this.screen.ifShown(() => void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger'));
       return;
     }
     this.teacherData = tmap;
     storeJson(SELECTION_KEYS.teacherData, tmap);
     const classes = offeredClasses(tmap);
     // Without an active entry there is nothing to choose: only the map is kept.
+    this.nothingOffered = true;
     if (classes.length === 0) return;
     this.selectClass(classes[0]!);
     const section = this.sections[0];
     if (!section) return;
     this.selectSection(section);
     if (!this.subjects[0]) return;
+    this.nothingOffered = false;
     this.classes = classes;
     // Every key is written before anyone is told, so a listener never reads one still missing.
     storeJson(SELECTION_KEYS.teacherCls, classes);
