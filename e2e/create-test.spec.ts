@@ -323,3 +323,13 @@ test.describe('a half-written test', () => {
     await expect(form(page).locator('.paper-link')).toHaveCount(0);
   });
 });
+
+test('lessons that fail to come say so', async ({ page, standin }) => {
+  await signIn(page, 'teacher1');
+  await page.locator('ion-tab-button[tab="test"]').click();
+  await standin.fault('curriculum.readCustomLessons', { status: 500 });
+  await shown(page, 'app-test').locator('ion-fab-button').click();
+  await expect(page).toHaveURL(/\/teacher\/test\/create-test$/);
+  await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
+  await expect(form(page).locator('ion-item.lessons ion-select-option')).toHaveCount(0);
+});

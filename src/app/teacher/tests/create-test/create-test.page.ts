@@ -109,6 +109,12 @@ export class CreateTestPage extends TeacherCreateTestBase implements OnDestroy {
     return (this.f['skllst'].value ?? []).length > 0;
   }
 
+  /** An empty lesson select would pass for a subject without lessons. */
+  protected override lessonsFailed(err: unknown): void {
+    super.lessonsFailed(err);
+    this.screen.ifShown(() => void this.toast(LOAD_FAILURE_MESSAGE, 'danger'));
+  }
+
   // --- paper upload ---
 
   uploadClear(event: Event): void {

@@ -342,8 +342,13 @@ export class TeacherCreateTestBase {
       const got = await this.take('lessons', () => this.sdk.curriculum.readCustomLessons(sub.cid));
       if (got) this.lessons = (Array.isArray(got) ? got : []).filter((l) => l.act === true);
     } catch (err) {
-      console.log(err);
+      this.lessonsFailed(err);
     }
+  }
+
+  /** The lessons did not come: the list stays empty; the page tells the teacher. */
+  protected lessonsFailed(err: unknown): void {
+    console.log(err);
   }
 
   async gettopicsbylessonId(): Promise<void> {
