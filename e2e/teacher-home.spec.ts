@@ -135,6 +135,22 @@ test.describe('teacher home', () => {
     await expect(page).toHaveURL(/\/teacher\/home$/);
   });
 
+  test('a deletion that fails for another reason is said as a failure', async ({
+    page,
+    standin,
+  }) => {
+    await expand(page, 'recent');
+    const unstarted = rows(page, 'recent').filter({
+      hasText: 'Rational Numbers on the Number Line',
+    });
+    await standin.fault('practice.teacherDisableTest', { status: 500, times: 1 });
+    await unstarted.locator('.delete-button').click();
+    await page.locator('.swal2-confirm').click();
+    await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
+    await expect(toast(page, 'Already students started the Practice..!')).toHaveCount(0);
+    await expect(unstarted).toHaveCount(1);
+  });
+
   test('reviews a practice by student and one student\u2019s answers', async ({ page }) => {
     await expand(page, 'recent');
     await rows(page, 'recent').filter({ hasText: '1/2' }).click();

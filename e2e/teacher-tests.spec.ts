@@ -99,6 +99,13 @@ test.describe("teacher's Tests tab", () => {
     await expect(toast(page, 'Already students started the test..!')).toBeVisible();
     await expect(row('Polynomials Check')).toHaveCount(1);
 
+    // Only a started test is refused with that text; any other failure is said as one.
+    await standin.fault('assessment.teacherDisableTest', { status: 500, times: 1 });
+    await row('Unit Test-2').locator('.delete-button').click();
+    await page.locator('.swal2-confirm').click();
+    await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
+    await expect(row('Unit Test-2')).toHaveCount(1);
+
     await row('Unit Test-2').locator('.delete-button').click();
     await page.locator('.swal2-confirm').click();
     await expect(toast(page, 'successfully you have deleted Test..!')).toBeVisible();

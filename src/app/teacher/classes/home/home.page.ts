@@ -20,6 +20,7 @@ import { ConfirmDialogService } from '../../../core/dialog/confirm-dialog.servic
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { CurriculumItem, Section, TeacherMapEntry, UserConfig } from '../../../core/sdk/models';
 import { PracticeSummary } from '../../../core/sdk/practice';
+import { isSdkError } from '../../../core/sdk/sdk-error';
 import { trackShownPage } from '../../../core/services/shown-page';
 import { LOAD_FAILURE_MESSAGE, TEACHER_TOAST_MS, presentToast } from '../../../core/services/toast';
 import { FilterPage, FilterResult } from '../filter/filter.page';
@@ -27,6 +28,7 @@ import { TeacherHomeBase } from './teacher-home.base';
 
 export const DELETE_TITLE = 'Are you sure you want to delete the Practice test?';
 export const DELETED_MESSAGE = 'successfully you have deleted Practice..!';
+/** The refusal of a practice that students have started (409). */
 export const DELETE_REFUSED_MESSAGE = 'Already students started the Practice..!';
 
 /** The teacher's Home tab: the working selection and the practices assigned for it. */
@@ -174,7 +176,14 @@ export class TeacherHomePage extends TeacherHomeBase {
       await this.sdk.practice.teacherDisableTest(this.deleteid);
     } catch (err) {
       console.error('deleting the practice failed', err);
-      this.screen.ifShown(() => void this.presentToast(DELETE_REFUSED_MESSAGE));
+      // Only a started practice is refused for that reason; any other failure is said as one.
+      const started = isSdkError(err) && err.status === 409;
+      this.screen.ifShown(
+        () =>
+          void (started
+            ? this.presentToast(DELETE_REFUSED_MESSAGE)
+            : this.presentToast(LOAD_FAILURE_MESSAGE, 'danger')),
+      );
       return;
     }
     this.getAssignedpractices().catch((err: unknown) => this.listsFailed(err));
