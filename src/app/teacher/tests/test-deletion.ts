@@ -43,7 +43,7 @@ export class TestDeletion {
       return;
     }
     steps.reload();
-    void this.toast(steps.deletedMessage);
+    this.screen.ifShown(() => void this.toast(steps.deletedMessage));
   }
 
   private toast(message: string, color?: string): Promise<HTMLIonToastElement> {

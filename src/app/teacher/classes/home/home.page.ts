@@ -187,7 +187,7 @@ export class TeacherHomePage extends TeacherHomeBase {
       return;
     }
     this.getAssignedpractices().catch((err: unknown) => this.listsFailed(err));
-    void this.presentToast(DELETED_MESSAGE);
+    this.screen.ifShown(() => void this.presentToast(DELETED_MESSAGE));
   }
 
   gotoPracticeRecord(practice: PracticeSummary): void {
