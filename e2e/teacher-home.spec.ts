@@ -151,7 +151,10 @@ test.describe('teacher home', () => {
     await expect(unstarted).toHaveCount(1);
   });
 
-  test('reviews a practice by student and one student\u2019s answers', async ({ page }) => {
+  test('reviews a practice by student and one student\u2019s answers', async ({
+    page,
+    standin,
+  }) => {
     await expand(page, 'recent');
     await rows(page, 'recent').filter({ hasText: '1/2' }).click();
     await expect(page).toHaveURL(/\/teacher\/home\/practice-record$/);
@@ -212,6 +215,15 @@ test.describe('teacher home', () => {
     await pressBackWhenQuiet(page);
     await expect(page).toHaveURL(/\/teacher\/home\/practice-record$/);
     await expect(review(page).locator('.student-row')).toHaveCount(2);
+    // The review asks for its students again on its return; a press while that call is out
+    // only says "Please wait...".
+    await expect
+      .poll(async () =>
+        (await standin.calls('practice', 'teacherGetTestResultsForAllStudents')).map(
+          (c) => c.outcome,
+        ),
+      )
+      .toEqual(['ok', 'ok']);
     await pressBackWhenQuiet(page);
     await expect(page).toHaveURL(/\/teacher\/home$/);
   });
