@@ -280,3 +280,56 @@ test.describe('creating an objective test', () => {
     expect(calls.map((c) => c.outcome)).toEqual([500, 'ok']);
   });
 });
+
+test.describe('a half-written test', () => {
+  const tab = (page: Page, name: string) => page.locator(`ion-tab-button[tab="${name}"]`);
+  const home = (page: Page) => shown(page, 'app-home');
+  const filter = (page: Page) => page.locator('app-filter');
+
+  test('survives a visit of the home; a new working selection starts the form afresh', async ({
+    page,
+  }) => {
+    await openForm(page);
+    await chooseType(page, 'Upload Question Paper');
+    await input(page, 'title').fill('Half written');
+    await pick(page, 'sections', ['A']);
+    await form(page).locator('input.hidden-chooser').setInputFiles(pdf);
+    await expect(toast(page, 'PDF uploaded successfully')).toBeVisible();
+
+    // The home announces its selection on every visit, though nothing changed.
+    await tab(page, 'home').click();
+    await expect(home(page).locator('.selection-line')).toHaveText('VIII-A\u00a0Maths');
+    await tab(page, 'test').click();
+    await expect(page).toHaveURL(/\/teacher\/test\/create-test$/);
+    await expect(input(page, 'title')).toHaveValue('Half written');
+    await expect(form(page).locator('.paper-link')).toHaveText('View Question Paper');
+    await expect(form(page).locator('ion-item.sections ion-select')).toHaveJSProperty('value', [
+      'sec-8a',
+    ]);
+
+    await tab(page, 'home').click();
+    await home(page).locator('.filter-button').click();
+    await filter(page).locator('.group.sections ion-button', { hasText: 'Section B' }).click();
+    await filter(page).locator('.group.subjects ion-button', { hasText: 'Mathematics' }).click();
+    await filter(page).locator('.apply').click();
+    await expect(home(page).locator('.selection-line')).toHaveText('VIII-B\u00a0Maths');
+    await tab(page, 'test').click();
+    await expect(page).toHaveURL(/\/teacher\/test\/create-test$/);
+    await expect(input(page, 'title')).toHaveValue('');
+    await expect(form(page).locator('ion-item.test-type ion-select')).toHaveJSProperty(
+      'value',
+      'Objective',
+    );
+    await expect(form(page).locator('.paper-link')).toHaveCount(0);
+  });
+});
+
+test('lessons that fail to come say so', async ({ page, standin }) => {
+  await signIn(page, 'teacher1');
+  await page.locator('ion-tab-button[tab="test"]').click();
+  await standin.fault('curriculum.readCustomLessons', { status: 500 });
+  await shown(page, 'app-test').locator('ion-fab-button').click();
+  await expect(page).toHaveURL(/\/teacher\/test\/create-test$/);
+  await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
+  await expect(form(page).locator('ion-item.lessons ion-select-option')).toHaveCount(0);
+});

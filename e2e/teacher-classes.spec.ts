@@ -122,6 +122,31 @@ test.describe('teacher classes tab', () => {
     await expect(students(page).locator('.student-row')).toHaveCount(0);
   });
 
+  test('students that fail to come say so, and the list keeps what it showed', async ({
+    page,
+    standin,
+  }) => {
+    const failed = toast(page, 'Something went wrong - please try again');
+    const refresh = () =>
+      students(page)
+        .locator('ion-refresher')
+        .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await openTile(page, 0, 1);
+    await standin.fault('org.getAllStudentsByClsSec', { status: 500 });
+    await chooseSegment(page, 'students');
+    await expect(failed).toBeVisible();
+    await expect(students(page).locator('.empty-class')).toHaveCount(0);
+
+    await standin.clearFaults();
+    await refresh();
+    await expect(students(page).locator('.student-row')).toHaveCount(3);
+    await expect(failed).toHaveCount(0);
+    await standin.fault('org.getAllStudentsByClsSec', { status: 500, times: 1 });
+    await refresh();
+    await expect(failed).toBeVisible();
+    await expect(students(page).locator('.student-row')).toHaveCount(3);
+  });
+
   test('inner tabs add no history; back from class details returns to Classes', async ({
     page,
   }) => {

@@ -135,7 +135,26 @@ test.describe('teacher home', () => {
     await expect(page).toHaveURL(/\/teacher\/home$/);
   });
 
-  test('reviews a practice by student and one student\u2019s answers', async ({ page }) => {
+  test('a deletion that fails for another reason is said as a failure', async ({
+    page,
+    standin,
+  }) => {
+    await expand(page, 'recent');
+    const unstarted = rows(page, 'recent').filter({
+      hasText: 'Rational Numbers on the Number Line',
+    });
+    await standin.fault('practice.teacherDisableTest', { status: 500, times: 1 });
+    await unstarted.locator('.delete-button').click();
+    await page.locator('.swal2-confirm').click();
+    await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
+    await expect(toast(page, 'Already students started the Practice..!')).toHaveCount(0);
+    await expect(unstarted).toHaveCount(1);
+  });
+
+  test('reviews a practice by student and one student\u2019s answers', async ({
+    page,
+    standin,
+  }) => {
     await expand(page, 'recent');
     await rows(page, 'recent').filter({ hasText: '1/2' }).click();
     await expect(page).toHaveURL(/\/teacher\/home\/practice-record$/);
@@ -196,6 +215,15 @@ test.describe('teacher home', () => {
     await pressBackWhenQuiet(page);
     await expect(page).toHaveURL(/\/teacher\/home\/practice-record$/);
     await expect(review(page).locator('.student-row')).toHaveCount(2);
+    // The review asks for its students again on its return; a press while that call is out
+    // only says "Please wait...".
+    await expect
+      .poll(async () =>
+        (await standin.calls('practice', 'teacherGetTestResultsForAllStudents')).map(
+          (c) => c.outcome,
+        ),
+      )
+      .toEqual(['ok', 'ok']);
     await pressBackWhenQuiet(page);
     await expect(page).toHaveURL(/\/teacher\/home$/);
   });
@@ -230,6 +258,27 @@ test.describe('teacher home', () => {
     await expect(card(page, 'recent').locator('.count-badge')).toHaveText('4');
     await expect(card(page, 'completed').locator('.count-badge')).toHaveText('0');
   });
+});
+
+test('teacher details that fail to come say so; no selection or count reads as none', async ({
+  page,
+  standin,
+}) => {
+  await standin.fault('org.getTeacherDetails', { status: 500 });
+  await signIn(page, 'teacher1');
+  await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
+  await expect(home(page).locator('.selection-line')).toHaveText('', { useInnerText: false });
+  await expect(home(page).locator('.count-badge')).toHaveCount(0);
+  await expand(page, 'recent');
+  await expect(card(page, 'recent').locator('.empty-text')).toHaveCount(0);
+
+  await standin.clearFaults();
+  await home(page)
+    .locator('ion-refresher')
+    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+  await expect(home(page).locator('.selection-line')).toHaveText('VIII-A\u00a0Maths');
+  await expect(card(page, 'recent').locator('.count-badge')).toHaveText('5');
+  await expect(card(page, 'completed').locator('.count-badge')).toHaveText('2');
 });
 
 test('a practice the teacher assigns reaches the student, and the answers come back', async ({

@@ -99,6 +99,13 @@ test.describe("teacher's Tests tab", () => {
     await expect(toast(page, 'Already students started the test..!')).toBeVisible();
     await expect(row('Polynomials Check')).toHaveCount(1);
 
+    // Only a started test is refused with that text; any other failure is said as one.
+    await standin.fault('assessment.teacherDisableTest', { status: 500, times: 1 });
+    await row('Unit Test-2').locator('.delete-button').click();
+    await page.locator('.swal2-confirm').click();
+    await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
+    await expect(row('Unit Test-2')).toHaveCount(1);
+
     await row('Unit Test-2').locator('.delete-button').click();
     await page.locator('.swal2-confirm').click();
     await expect(toast(page, 'successfully you have deleted Test..!')).toBeVisible();
@@ -270,4 +277,46 @@ test('entering the tabs again and again, a change of selection reloads each list
   expect(await callCount(standin, 'practice', 'teacherGetAllTestResults')).toBe(practice + 1);
   const last = (await standin.calls('assessment', 'teacherGetAllTestResults')).at(-1)!;
   expect(last.args).toEqual(['cls-8', 'sec-8b', 'sub-math']);
+});
+
+test.describe('a list that fails to come says so and never looks empty', () => {
+  const cases = [
+    {
+      list: 'Tests tab, objective tests',
+      op: 'assessment.teacherGetAllTestResults',
+      async open(page: Page) {
+        await tab(page, 'test').click();
+        await expect(page).toHaveURL(/\/teacher\/test\/objective-result$/);
+      },
+      shown: objectiveList,
+    },
+    {
+      list: 'Analytics tab, subjective tests',
+      op: 'subjective.teacherGetAllTestResults',
+      async open(page: Page) {
+        await tab(page, 'analytics').click();
+        await analytics(page).locator('ion-segment-button', { hasText: 'Subjective-Test' }).click();
+        await expect(page).toHaveURL(/\/teacher\/analytics\/subjective-page$/);
+      },
+      shown: (page: Page) => shown(page, 'app-subjective-page'),
+    },
+  ];
+  for (const c of cases) {
+    test(c.list, async ({ page, standin }) => {
+      await signIn(page, 'teacher1');
+      await expect(home(page).locator('.selection-line')).toHaveText('VIII-A\u00a0Maths');
+      await standin.fault(c.op, { status: 500 });
+      await c.open(page);
+      await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
+      await expect(c.shown(page).locator('ion-content')).toBeVisible();
+      await expect(c.shown(page).locator('.empty-text')).toHaveCount(0);
+
+      await standin.clearFaults();
+      await c
+        .shown(page)
+        .locator('ion-refresher')
+        .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+      await expect(c.shown(page).locator('ion-list ion-item').first()).toBeVisible();
+    });
+  }
 });

@@ -227,6 +227,24 @@ test.describe('subjective test marking', () => {
     ).toBeVisible();
   });
 
+  test('a save or a download that fails for another reason is said as a failure', async ({
+    page,
+    standin,
+  }) => {
+    const aarav = markingRow(page, 'Aarav Sharma');
+    const failed = toast(page, 'Something went wrong - please try again');
+    await standin.fault('subjective.teacherUpdateMarksForStudent', { status: 500, times: 1 });
+    await aarav.locator('.marks-box input').fill('12');
+    await aarav.locator('.save-marks').click();
+    await expect(failed).toBeVisible();
+    await expect(toast(page, 'Invalid Marks')).toHaveCount(0);
+    await expect(failed).toHaveCount(0);
+
+    await standin.fault('subjective.teacherGetAnswerPaperForStudent', { status: 500, times: 1 });
+    await aarav.locator('.download-paper').click();
+    await expect(failed).toBeVisible();
+  });
+
   test('a refused PUT of the corrected paper is a failure and records nothing', async ({
     page,
     standin,

@@ -148,7 +148,7 @@ describe('teacher home', () => {
       expect(toasts).toEqual(['danger 2000: Something went wrong - please try again']);
     });
 
-    it('deletes on "Yes" and reloads; any refusal says students have started', async () => {
+    it('deletes on "Yes" and reloads; a 409 says students have started', async () => {
       quietConsole('error');
       const page = create();
       page.ionViewDidEnter();

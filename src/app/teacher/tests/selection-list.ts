@@ -1,9 +1,12 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { LatestRequest } from '../../common-lib/latest-request';
 import { ChosenSelection, readChosenSelection } from '../../common-lib/teacher-selection';
 import { KelvraSdk } from '../../core/sdk/kelvrasdk';
 import { CurriculumItem, Section } from '../../core/sdk/models';
+import { trackShownPage } from '../../core/services/shown-page';
+import { LOAD_FAILURE_MESSAGE, TEACHER_TOAST_MS, presentToast } from '../../core/services/toast';
 
 /**
  * One of the teacher's lists for the working class, section and subject. Only the latest
@@ -88,7 +91,7 @@ class ListPageEntries {
 
 /**
  * What the bases of the teacher's lists share: the working selection they load for, and when
- * they load. A list shows its rows when `hasData`, else its empty-state text.
+ * they load. A list shows its rows when `hasData`, else, once `answered`, its empty-state text.
  */
 export abstract class TeacherListBase {
   sdk!: KelvraSdk;
@@ -96,8 +99,15 @@ export abstract class TeacherListBase {
   sec: Section | null = null;
   sub: CurriculumItem | null = null;
   hasData = false;
+  /** Set by the first list that came: until then there is no telling that the list is empty. */
+  answered = false;
+
+  /** How long the failure toast stays: the tab's own toast length. */
+  protected failureToastMs = TEACHER_TOAST_MS;
 
   private readonly entries = new ListPageEntries(() => this.load());
+  private readonly toasts = inject(ToastController);
+  private readonly screen = trackShownPage();
 
   ionViewWillEnter(): void {
     this.entries.entered(this.sdk);
@@ -117,8 +127,14 @@ export abstract class TeacherListBase {
   /** The base's own load. */
   protected abstract loadList(): Promise<void>;
 
-  /** A failed load leaves the list as it was; the next entry or pull asks again. */
+  /** A failed load says so and leaves the list as it was; the next entry or pull asks again. */
   protected listFailed(err: unknown): void {
     console.error('a teacher list failed to load', err);
+    this.screen.ifShown(
+      () =>
+        void presentToast(this.toasts, LOAD_FAILURE_MESSAGE, 'danger', {
+          duration: this.failureToastMs,
+        }),
+    );
   }
 }

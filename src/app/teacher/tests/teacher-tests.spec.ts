@@ -144,26 +144,27 @@ describe("teacher's list pages", () => {
     expect(page.assignmentList?.map((p) => p.ptid)).toEqual(['p']);
   });
 
-  it.each([409, 500, 404])(
-    'a deletion refused with %s keeps the test and says so',
-    async (status) => {
-      quietConsole();
-      storeSelection();
-      sdk.answer('assessment.teacherGetAllTestResults', [
-        { atid: 'a1', atname: 't', enddt: '', answered: 0, total: 1 },
-      ]);
-      sdk.reject('assessment.teacherDisableTest', { status });
-      const { page } = make(() => new ObjectiveTestPage());
-      page.ionViewWillEnter();
-      await settle();
-      page.checkAction(new Event('click'), page.alltestData[0]!);
-      await settle();
-      expect(sdk.calls('assessment.teacherDisableTest')).toEqual([['a1']]);
-      expect(toasts).toEqual(['- 2000: Already students started the test..!']);
-      expect(sdk.calls('assessment.teacherGetAllTestResults')).toHaveLength(1);
-      expect(page.alltestData).toHaveLength(1);
-    },
-  );
+  it.each([
+    [409, '- 2000: Already students started the test..!'],
+    [500, 'danger 2000: Something went wrong - please try again'],
+    [404, 'danger 2000: Something went wrong - please try again'],
+  ])('a deletion refused with %s keeps the test and says why', async (status, said) => {
+    quietConsole();
+    storeSelection();
+    sdk.answer('assessment.teacherGetAllTestResults', [
+      { atid: 'a1', atname: 't', enddt: '', answered: 0, total: 1 },
+    ]);
+    sdk.reject('assessment.teacherDisableTest', { status });
+    const { page } = make(() => new ObjectiveTestPage());
+    page.ionViewWillEnter();
+    await settle();
+    page.checkAction(new Event('click'), page.alltestData[0]!);
+    await settle();
+    expect(sdk.calls('assessment.teacherDisableTest')).toEqual([['a1']]);
+    expect(toasts).toEqual([said]);
+    expect(sdk.calls('assessment.teacherGetAllTestResults')).toHaveLength(1);
+    expect(page.alltestData).toHaveLength(1);
+  });
 
   it('"No" deletes nothing', async () => {
     confirmed = 'no';

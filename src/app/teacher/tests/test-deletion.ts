@@ -2,10 +2,11 @@ import { inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { ConfirmDialogService } from '../../core/dialog/confirm-dialog.service';
+import { isSdkError } from '../../core/sdk/sdk-error';
 import { ShownPage } from '../../core/services/shown-page';
-import { TEACHER_TOAST_MS, presentToast } from '../../core/services/toast';
+import { LOAD_FAILURE_MESSAGE, TEACHER_TOAST_MS, presentToast } from '../../core/services/toast';
 
-/** Whatever the refusal, the teacher is told the same: the test stays. */
+/** The refusal of a test that students have started (409); the test stays. */
 export const DELETE_REFUSED_MESSAGE = 'Already students started the test..!';
 
 /** Deleting a test from a Tests tab list: ask, delete, reload and say so. Made in a field initialiser. */
@@ -31,14 +32,21 @@ export class TestDeletion {
       await steps.remove();
     } catch (err) {
       console.error('deleting the test failed', err);
-      this.screen.ifShown(() => void this.toast(DELETE_REFUSED_MESSAGE));
+      // Only a started test is refused for that reason; any other failure is said as one.
+      const started = isSdkError(err) && err.status === 409;
+      this.screen.ifShown(
+        () =>
+          void (started
+            ? this.toast(DELETE_REFUSED_MESSAGE)
+            : this.toast(LOAD_FAILURE_MESSAGE, 'danger')),
+      );
       return;
     }
     steps.reload();
-    void this.toast(steps.deletedMessage);
+    this.screen.ifShown(() => void this.toast(steps.deletedMessage));
   }
 
-  private toast(message: string): Promise<HTMLIonToastElement> {
-    return presentToast(this.toasts, message, undefined, { duration: TEACHER_TOAST_MS });
+  private toast(message: string, color?: string): Promise<HTMLIonToastElement> {
+    return presentToast(this.toasts, message, color, { duration: TEACHER_TOAST_MS });
   }
 }

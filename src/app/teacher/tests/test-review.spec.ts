@@ -124,15 +124,22 @@ describe('subjective marking', () => {
     expect(marksFromText(text)).toBe(marks);
   });
 
-  it('refuses marks that are not a number without a call, and reports a refusal', async () => {
+  it('refuses marks that are not a number without a call, and tells a refusal from a failure', async () => {
     const log = quietConsole();
     const page = makePage();
     await page.saveMarks(entry('a', true, Number.NaN));
     expect(sdk.calls('subjective.teacherUpdateMarksForStudent')).toHaveLength(0);
-    sdk.reject('subjective.teacherUpdateMarksForStudent', { status: 400 });
-    await page.saveMarks(entry('a', true, 25));
-    expect(toasts).toEqual(['danger: Invalid Marks', 'danger: Invalid Marks']);
-    expect(log.error).toHaveBeenCalledTimes(2);
+    for (const status of [400, 500, 0]) {
+      sdk.reject('subjective.teacherUpdateMarksForStudent', { status });
+      await page.saveMarks(entry('a', true, 25));
+    }
+    expect(toasts).toEqual([
+      'danger: Invalid Marks',
+      'danger: Invalid Marks',
+      'danger: Something went wrong - please try again',
+      'danger: Something went wrong - please try again',
+    ]);
+    expect(log.error).toHaveBeenCalledTimes(4);
   });
 
   it('saves what the box shows at the tap, though its last input never arrived', async () => {
@@ -149,12 +156,13 @@ describe('subjective marking', () => {
     ['no address', {}],
     ['a script address', { url: 'javascript:alert(1)' }],
     ['a file address', { url: 'file:///sdcard/paper.pdf' }],
-  ])('opens nothing for %s and logs the failure', async (_, answer) => {
+  ])('opens nothing for %s, logs the failure and says so', async (_, answer) => {
     const log = quietConsole();
     sdk.answer('subjective.teacherGetAnswerPaperForStudent', answer);
     await makePage().downloadQnPaper(entry('a', true));
     expect(downloaded).toEqual([]);
     expect(log.error).toHaveBeenCalledWith('fail', expect.anything());
+    expect(toasts).toEqual(['danger: Something went wrong - please try again']);
   });
 
   it('downloads a web address of the paper', async () => {

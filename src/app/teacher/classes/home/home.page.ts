@@ -20,6 +20,7 @@ import { ConfirmDialogService } from '../../../core/dialog/confirm-dialog.servic
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { CurriculumItem, Section, TeacherMapEntry, UserConfig } from '../../../core/sdk/models';
 import { PracticeSummary } from '../../../core/sdk/practice';
+import { isSdkError } from '../../../core/sdk/sdk-error';
 import { trackShownPage } from '../../../core/services/shown-page';
 import { LOAD_FAILURE_MESSAGE, TEACHER_TOAST_MS, presentToast } from '../../../core/services/toast';
 import { FilterPage, FilterResult } from '../filter/filter.page';
@@ -27,6 +28,7 @@ import { TeacherHomeBase } from './teacher-home.base';
 
 export const DELETE_TITLE = 'Are you sure you want to delete the Practice test?';
 export const DELETED_MESSAGE = 'successfully you have deleted Practice..!';
+/** The refusal of a practice that students have started (409). */
 export const DELETE_REFUSED_MESSAGE = 'Already students started the Practice..!';
 
 /** The teacher's Home tab: the working selection and the practices assigned for it. */
@@ -48,6 +50,8 @@ export class TeacherHomePage extends TeacherHomeBase {
   deleteid = '';
 
   teacherData: TeacherMapEntry[] = [];
+  /** The teacher's details came and offer no class, section and subject to work on. */
+  private nothingOffered = false;
   classes: CurriculumItem[] = [];
   sections: Section[] = [];
   subjects: CurriculumItem[] = [];
@@ -55,6 +59,10 @@ export class TeacherHomePage extends TeacherHomeBase {
   constructor() {
     super();
     this.sdk = inject(KELVRA_SDK);
+    // Until the lists first come their cards count nothing: a list that failed to come must
+    // not read as none.
+    this.assignedTopics = null;
+    this.completedTopics = null;
     addIcons({ options });
     this.checkversion();
   }
@@ -63,10 +71,14 @@ export class TeacherHomePage extends TeacherHomeBase {
     void this.enter();
   }
 
-  /** The class, section and subject as the header shows them; "-" before any selection. */
+  /**
+   * The class, section and subject as the header shows them; "-" when the teacher's details
+   * offer none, and nothing while they have not come.
+   */
   get selectionLine(): string {
     const { cls, sec, sub } = this;
-    return cls && sec && sub ? `${cls.alias ?? ''}-${sec.sname}\u00a0${sub.alias ?? ''}` : '-';
+    if (cls && sec && sub) return `${cls.alias ?? ''}-${sec.sname}\u00a0${sub.alias ?? ''}`;
+    return this.nothingOffered ? '-' : '';
   }
 
   doRefresh(event: Event): void {
@@ -87,18 +99,21 @@ export class TeacherHomePage extends TeacherHomeBase {
     } catch (err) {
       // Nothing is stored, so the next entry asks again.
       console.error('teacher details failed', err);
+      this.screen.ifShown(() => void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger'));
       return;
     }
     this.teacherData = tmap;
     storeJson(SELECTION_KEYS.teacherData, tmap);
     const classes = offeredClasses(tmap);
     // Without an active entry there is nothing to choose: only the map is kept.
+    this.nothingOffered = true;
     if (classes.length === 0) return;
     this.selectClass(classes[0]!);
     const section = this.sections[0];
     if (!section) return;
     this.selectSection(section);
     if (!this.subjects[0]) return;
+    this.nothingOffered = false;
     this.classes = classes;
     // Every key is written before anyone is told, so a listener never reads one still missing.
     storeJson(SELECTION_KEYS.teacherCls, classes);
@@ -161,11 +176,18 @@ export class TeacherHomePage extends TeacherHomeBase {
       await this.sdk.practice.teacherDisableTest(this.deleteid);
     } catch (err) {
       console.error('deleting the practice failed', err);
-      this.screen.ifShown(() => void this.presentToast(DELETE_REFUSED_MESSAGE));
+      // Only a started practice is refused for that reason; any other failure is said as one.
+      const started = isSdkError(err) && err.status === 409;
+      this.screen.ifShown(
+        () =>
+          void (started
+            ? this.presentToast(DELETE_REFUSED_MESSAGE)
+            : this.presentToast(LOAD_FAILURE_MESSAGE, 'danger')),
+      );
       return;
     }
     this.getAssignedpractices().catch((err: unknown) => this.listsFailed(err));
-    void this.presentToast(DELETED_MESSAGE);
+    this.screen.ifShown(() => void this.presentToast(DELETED_MESSAGE));
   }
 
   gotoPracticeRecord(practice: PracticeSummary): void {

@@ -10,7 +10,7 @@ import { PracticeSummary } from '../../../core/sdk/practice';
 export class TeacherHomeBase {
   sdk!: KelvraSdk;
 
-  /** Null while the client gave no list. */
+  /** Null while no list has come (the client gave none, or it has not answered yet). */
   assignedTopics: PracticeSummary[] | null = [];
   completedTopics: PracticeSummary[] | null = [];
 

@@ -11,6 +11,7 @@ import { KELVRA_SDK } from '../../../core/sdk/client';
 import { SectionStudent } from '../../../core/sdk/models';
 import { PracticeTestRequest } from '../../../core/sdk/practice';
 import { dateTransform } from '../../../core/services/common.service';
+import { ShownPage } from '../../../core/services/shown-page';
 import { LOAD_FAILURE_MESSAGE, TEACHER_TOAST_MS, presentToast } from '../../../core/services/toast';
 
 export const PICK_A_DAY = 'Please select date';
@@ -53,6 +54,11 @@ export class CalendarModalPage implements OnInit {
   @Input() topic_name = '';
   @Input() type: 'assign' | 'reassign' = 'assign';
   @Input() lesson_id = '';
+  /**
+   * The page that opened the modal. The modal stays over whatever the teacher goes back to,
+   * so its toasts and its jump to the home wait on that page being the one shown.
+   */
+  @Input() opener: ShownPage = new ShownPage();
 
   selection: ClassSubjectSelection | null = null;
   /** The earliest day that can be picked: today in the phone's zone. */
@@ -77,7 +83,7 @@ export class CalendarModalPage implements OnInit {
       this.students = (Array.isArray(got) ? got : []).filter((s) => s?.act === true);
     } catch (err) {
       console.error('section students failed', err);
-      void this.toast(LOAD_FAILURE_MESSAGE);
+      this.opener.ifShown(() => void this.toast(LOAD_FAILURE_MESSAGE));
     }
   }
 
@@ -139,12 +145,15 @@ export class CalendarModalPage implements OnInit {
     } catch (err) {
       console.error('assigning the practice failed', err);
       this.assigning = false;
-      void this.toast(ASSIGN_FAILED);
+      this.opener.ifShown(() => void this.toast(ASSIGN_FAILED));
       return;
     }
+    // The practice is assigned: the modal has done its work wherever the teacher is now.
     await this.modal.dismiss({ isSchedule: true } satisfies AssignResult);
-    void this.toast(ASSIGNED);
-    setTimeout(() => void this.router.navigateByUrl('/teacher/home', { replaceUrl: true }), 50);
+    this.opener.ifShown(() => {
+      void this.toast(ASSIGNED);
+      setTimeout(() => void this.router.navigateByUrl('/teacher/home', { replaceUrl: true }), 50);
+    });
   }
 
   cancelModal(): void {

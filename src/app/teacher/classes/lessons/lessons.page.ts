@@ -194,6 +194,7 @@ export class LessonsPage extends TeacherLessonBase {
         topic_name: topic.name,
         type,
         lesson_id: this.lessonId,
+        opener: this.screen,
       },
     });
     await modal.present();

@@ -38,7 +38,7 @@ export interface PracticeDeleteTap {
   ],
 })
 export class PracticeListsComponent {
-  /** Null while the client gave no list. */
+  /** Null while no list has come (the client gave none, or it has not answered yet). */
   @Input() assigned: PracticeSummary[] | null = [];
   @Input() completed: PracticeSummary[] | null = [];
   /** Whether the recent practices carry a delete icon. */

@@ -1,11 +1,15 @@
 import { Component, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
 
+import { LatestRequest } from '../../../common-lib/latest-request';
 import {
   ClassSubjectSelection,
   readClassSubjectSelection,
 } from '../../../common-lib/teacher-selection';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { SectionStudent } from '../../../core/sdk/models';
+import { trackShownPage } from '../../../core/services/shown-page';
+import { LOAD_FAILURE_MESSAGE, TEACHER_TOAST_MS, presentToast } from '../../../core/services/toast';
 
 /** The active students of the class and section chosen on the Classes tab. */
 @Component({
@@ -16,6 +20,10 @@ import { SectionStudent } from '../../../core/sdk/models';
 })
 export class StudentsPage {
   private readonly sdk = inject(KELVRA_SDK);
+  private readonly toasts = inject(ToastController);
+  private readonly screen = trackShownPage();
+  /** The first display asks again while the creation's request is out: one answer counts. */
+  private readonly loads = new LatestRequest();
 
   private selection: ClassSubjectSelection | null = null;
   studentList: SectionStudent[] = [];
@@ -43,12 +51,11 @@ export class StudentsPage {
   private async getStudents(): Promise<void> {
     // Without a chosen class there is nobody to ask about.
     if (!this.selection) return;
+    const { clsId, secId } = this.selection;
     try {
-      const students = await this.sdk.org.getAllStudentsByClsSec(
-        this.selection.clsId,
-        this.selection.secId,
-      );
-      const list = Array.isArray(students) ? students : [];
+      const got = await this.loads.latest(() => this.sdk.org.getAllStudentsByClsSec(clsId, secId));
+      if (!got) return;
+      const list = Array.isArray(got.answer) ? got.answer : [];
       if (list.length === 0) {
         this.emptyClass = true;
         return;
@@ -56,7 +63,14 @@ export class StudentsPage {
       this.studentList = list.filter((s) => s?.act === true);
       this.emptyClass = false;
     } catch (err) {
+      // The list keeps what it showed; without a word it would pass for a class of nobody.
       console.error('students failed', err);
+      this.screen.ifShown(
+        () =>
+          void presentToast(this.toasts, LOAD_FAILURE_MESSAGE, 'danger', {
+            duration: TEACHER_TOAST_MS,
+          }),
+      );
     }
   }
 }

@@ -7,7 +7,6 @@ import { arrowBack, documentTextOutline, syncOutline } from 'ionicons/icons';
 
 import { putFile, withLoadingSignal } from '../../../common-lib/direct-upload';
 import { toggleOpenCard } from '../../../common-lib/open-one';
-import { PreviousUrlService } from '../../../common-lib/previous-url.service';
 import { ExternalLinkService } from '../../../core/platform/external-link.service';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { BankQuestion } from '../../../core/sdk/question';
@@ -31,7 +30,6 @@ export class CreateTestPage extends TeacherCreateTestBase implements OnDestroy {
   private readonly location = inject(Location);
   private readonly toasts = inject(ToastController);
   private readonly commonService = inject(CommonService);
-  private readonly previousUrl = inject(PreviousUrlService);
   private readonly links = inject(ExternalLinkService);
   private readonly screen = trackShownPage();
 
@@ -42,7 +40,13 @@ export class CreateTestPage extends TeacherCreateTestBase implements OnDestroy {
   /** A Submit or a preview is on its way: further taps are ignored until it ends. */
   busy = false;
   private listening = false;
-  private readonly filterChanged = () => this.init();
+  /**
+   * What was typed, chosen and uploaded stays until the working selection really changes:
+   * a return from the preview or from another tab, or a visit of the home, keeps it.
+   */
+  private readonly filterChanged = () => {
+    if (this.selectionChanged()) this.init();
+  };
 
   constructor() {
     super();
@@ -59,7 +63,7 @@ export class CreateTestPage extends TeacherCreateTestBase implements OnDestroy {
       this.init();
       return;
     }
-    if (this.previousUrl.getPreviousUrl() !== PREVIEW_URL) this.init();
+    this.filterChanged();
   }
 
   ngOnDestroy(): void {
@@ -103,6 +107,12 @@ export class CreateTestPage extends TeacherCreateTestBase implements OnDestroy {
 
   get skillsChosen(): boolean {
     return (this.f['skllst'].value ?? []).length > 0;
+  }
+
+  /** An empty lesson select would pass for a subject without lessons. */
+  protected override lessonsFailed(err: unknown): void {
+    super.lessonsFailed(err);
+    this.screen.ifShown(() => void this.toast(LOAD_FAILURE_MESSAGE, 'danger'));
   }
 
   // --- paper upload ---

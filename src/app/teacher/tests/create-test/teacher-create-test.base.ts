@@ -93,6 +93,20 @@ export class TeacherCreateTestBase {
     return this.createTest_from.controls;
   }
 
+  /**
+   * Whether the working class, section or subject stored now differs from the one the form
+   * was built for. The home announces the selection on every visit, changed or not.
+   */
+  selectionChanged(): boolean {
+    const now = readChosenSelection();
+    const built = this.selection;
+    return (
+      now.cls?.cid !== built.cls?.cid ||
+      now.sec?.id !== built.sec?.id ||
+      now.sub?.cid !== built.sub?.cid
+    );
+  }
+
   /** Reads the selection again and starts over with a fresh form and fresh lists. */
   init(): void {
     this.requests = this.freshRequests();
@@ -328,8 +342,13 @@ export class TeacherCreateTestBase {
       const got = await this.take('lessons', () => this.sdk.curriculum.readCustomLessons(sub.cid));
       if (got) this.lessons = (Array.isArray(got) ? got : []).filter((l) => l.act === true);
     } catch (err) {
-      console.log(err);
+      this.lessonsFailed(err);
     }
+  }
+
+  /** The lessons did not come: the list stays empty; the page tells the teacher. */
+  protected lessonsFailed(err: unknown): void {
+    console.log(err);
   }
 
   async gettopicsbylessonId(): Promise<void> {

@@ -17,6 +17,7 @@ export class TeacherObjectiveTestBase extends TeacherListBase {
     if (!got) return;
     this.alltestData = got;
     this.hasData = got.length > 0;
+    this.answered = true;
   }
 
   protected loadList(): Promise<void> {

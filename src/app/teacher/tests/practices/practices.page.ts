@@ -1,12 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { pendingDate } from '../../../common-lib/pending-date.pipe';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { PracticeSummary } from '../../../core/sdk/practice';
-import { trackShownPage } from '../../../core/services/shown-page';
-import { LOAD_FAILURE_MESSAGE, presentToast } from '../../../core/services/toast';
 import { TeacherPracticeBase } from './teacher-practice.base';
 
 /** The Analytics tab's practices, latest due first; a row opens the practice's review. */
@@ -17,8 +14,8 @@ import { TeacherPracticeBase } from './teacher-practice.base';
 })
 export class PracticesPage extends TeacherPracticeBase {
   private readonly router = inject(Router);
-  private readonly toasts = inject(ToastController);
-  private readonly screen = trackShownPage();
+  /** The Analytics tab's toasts stay 3000 ms. */
+  protected override failureToastMs = 3000;
 
   constructor() {
     super();
@@ -33,10 +30,5 @@ export class PracticesPage extends TeacherPracticeBase {
     void this.router.navigateByUrl('/teacher/analytics/practice-record', {
       state: { item: practice },
     });
-  }
-
-  protected override listFailed(err: unknown): void {
-    super.listFailed(err);
-    this.screen.ifShown(() => void presentToast(this.toasts, LOAD_FAILURE_MESSAGE, 'danger'));
   }
 }

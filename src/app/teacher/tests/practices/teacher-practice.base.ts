@@ -34,6 +34,7 @@ export class TeacherPracticeBase extends TeacherListBase {
     if (!got) return;
     this.assignmentList = byDueDateLatestFirst(got);
     this.hasData = this.assignmentList.length > 0;
+    this.answered = true;
   }
 
   protected loadList(): Promise<void> {

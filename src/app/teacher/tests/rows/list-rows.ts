@@ -29,14 +29,18 @@ interface TestFacts extends Counts {
   crtAt?: string;
 }
 
-/** A list's rows, or its empty-state text when it has none (also before its first answer). */
+/**
+ * A list's rows, or its empty-state text once an answer has said it has none. Before the first
+ * answer, and after a first load that failed, it shows neither: a list that never came must not
+ * look like an empty one.
+ */
 @Component({
   selector: 'app-list-body',
   imports: [IonList],
   template: `
     @if (hasData) {
       <ion-list><ng-content></ng-content></ion-list>
-    } @else {
+    } @else if (answered) {
       <p class="empty-text">{{ empty }}</p>
     }
   `,
@@ -44,6 +48,7 @@ interface TestFacts extends Counts {
 })
 export class ListBodyComponent {
   @Input() hasData = false;
+  @Input() answered = false;
   @Input() empty = '';
 }
 

@@ -17,6 +17,8 @@ import { TeacherSubjectiveTestBase } from '../subjective-result/teacher-subjecti
 export class SubjectivePagePage extends TeacherSubjectiveTestBase {
   private readonly router = inject(Router);
   private readonly loading = inject(LazyLoadingController);
+  /** The Analytics tab's toasts stay 3000 ms. */
+  protected override failureToastMs = 3000;
 
   readonly endDate = (test: SubjectiveTestSummary) => utcDate(test.enddt, 'dd MMM yyyy');
 

@@ -9,6 +9,7 @@ import { putFile, withLoadingSignal } from '../../../common-lib/direct-upload';
 import { readChosenSelection } from '../../../common-lib/teacher-selection';
 import { FileDownloadService } from '../../../core/platform/file-download.service';
 import { KELVRA_SDK } from '../../../core/sdk/client';
+import { isSdkError } from '../../../core/sdk/sdk-error';
 import { SubjectiveStudentStatus, SubjectiveTestSummary } from '../../../core/sdk/subjective';
 import { CommonService } from '../../../core/services/common.service';
 import { trackShownPage } from '../../../core/services/shown-page';
@@ -103,8 +104,20 @@ export class TeacherSubjectiveRecordsPage extends TeacherSubjectiveRecordBase im
       await this.updateStudentMarks(entry);
       this.screen.ifShown(() => void this.presentToast(MARKS_SAVED_MESSAGE, 'success'));
     } catch (err) {
-      console.error('the marks were refused', err);
-      this.screen.ifShown(() => void this.presentToast(INVALID_MARKS_MESSAGE, 'danger'));
+      console.error('the marks were not saved', err);
+      // "Invalid Marks" is the client's refusal of the value (400); anything else is a failure.
+      const refused = isSdkError(err) && err.status === 400;
+      const message = refused ? INVALID_MARKS_MESSAGE : LOAD_FAILURE_MESSAGE;
+      this.screen.ifShown(() => void this.presentToast(message, 'danger'));
+    }
+  }
+
+  /** "Download paper " that fails to bring the paper says so rather than doing nothing. */
+  override async downloadQnPaper(entry: SubjectiveStudentStatus): Promise<void> {
+    try {
+      await super.downloadQnPaper(entry);
+    } catch {
+      this.screen.ifShown(() => void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger'));
     }
   }
 

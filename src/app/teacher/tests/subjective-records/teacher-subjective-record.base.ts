@@ -50,7 +50,7 @@ export class TeacherSubjectiveRecordBase {
     });
   }
 
-  /** Saves the student's answer paper; the outcome only goes to the console. */
+  /** Saves the student's answer paper; the outcome goes to the console, and a failure is rethrown. */
   async downloadQnPaper(entry: SubjectiveStudentStatus): Promise<void> {
     try {
       const paper = await this.sdk.subjective.teacherGetAnswerPaperForStudent(
@@ -64,6 +64,7 @@ export class TeacherSubjectiveRecordBase {
       console.log('success');
     } catch (err) {
       console.error('fail', err);
+      throw err;
     }
   }
 }

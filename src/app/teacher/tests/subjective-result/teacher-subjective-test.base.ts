@@ -17,6 +17,7 @@ export class TeacherSubjectiveTestBase extends TeacherListBase {
     if (!got) return;
     this.subjectivTestData = got;
     this.hasData = got.length > 0;
+    this.answered = true;
   }
 
   protected loadList(): Promise<void> {

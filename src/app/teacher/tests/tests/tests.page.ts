@@ -17,6 +17,8 @@ import { utcDate } from '../rows/list-rows';
 export class TestsPage extends TeacherObjectiveTestBase {
   private readonly router = inject(Router);
   private readonly loading = inject(LazyLoadingController);
+  /** The Analytics tab's toasts stay 3000 ms. */
+  protected override failureToastMs = 3000;
 
   readonly endDate = (test: ObjectiveTestSummary) => utcDate(test.enddt, 'dd MMM yyyy');
 
