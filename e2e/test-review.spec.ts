@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type StandinControl } from './support/fixtures';
+import { untilQuiet } from './support/back-button';
 import { signIn } from './support/sign-in';
 import { shown } from './support/walks';
 
@@ -173,11 +174,14 @@ test.describe('subjective test marking', () => {
     await box.fill('18.5');
     await aarav.locator('.save-marks').click();
     await expect(toast(page, 'Student marks updated')).toBeVisible();
+    await untilQuiet(page);
     await box.fill('25');
     await aarav.locator('.save-marks').click();
     await expect(toast(page, 'Invalid Marks')).toBeVisible();
     await expect(box).toHaveValue('25');
+    await untilQuiet(page);
     await box.fill('');
+    await expect(box).toHaveValue('');
     await aarav.locator('.save-marks').click();
     await expect.poll(async () => (await saves()).length).toBe(3);
     expect((await saves()).map((c) => c.args)).toEqual([

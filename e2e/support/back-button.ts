@@ -56,21 +56,31 @@ export async function pressBack(page: Page): Promise<void> {
 }
 
 /**
- * A press while a call's loading dialog shows only says "Please wait...": the press is made
- * once no call is outstanding and no dialog is left, checked and pressed in one step.
+ * Waits until no call is outstanding and no loading dialog is left; with `press`, presses the
+ * back button in the same step. A dialog takes the keyboard's focus and the back button's
+ * answer ("Please wait...") from the screen under it while it shows.
  */
-export async function pressBackWhenQuiet(page: Page): Promise<void> {
+async function whenQuiet(page: Page, press: boolean): Promise<void> {
   await expect
     .poll(() =>
-      page.evaluate((names) => {
-        const watch = globalThis as unknown as Record<string, unknown>;
-        const quiet =
-          watch[names.listening] === true &&
-          watch[names.outstanding] === 0 &&
-          !document.querySelector('ion-loading');
-        if (quiet) document.dispatchEvent(new Event('backbutton'));
-        return quiet;
-      }, BACK_BUTTON_WATCH),
+      page.evaluate(
+        ([names, pressing]) => {
+          const watch = globalThis as unknown as Record<string, unknown>;
+          const quiet =
+            (!pressing || watch[names.listening] === true) &&
+            watch[names.outstanding] === 0 &&
+            !document.querySelector('ion-loading');
+          if (quiet && pressing) document.dispatchEvent(new Event('backbutton'));
+          return quiet;
+        },
+        [BACK_BUTTON_WATCH, press] as const,
+      ),
     )
     .toBe(true);
 }
+
+/** A press while a call's loading dialog shows only says "Please wait...": press once quiet. */
+export const pressBackWhenQuiet = (page: Page) => whenQuiet(page, true);
+
+/** Before typing after a call: a dialog still showing would take the keys. */
+export const untilQuiet = (page: Page) => whenQuiet(page, false);
