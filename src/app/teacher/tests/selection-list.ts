@@ -102,12 +102,7 @@ export abstract class TeacherListBase {
   /** Set by the first list that came: until then there is no telling that the list is empty. */
   answered = false;
 
-  /** How long the failure toast stays: the tab's own toast length. */
-  protected failureToastMs = TEACHER_TOAST_MS;
-
   private readonly entries = new ListPageEntries(() => this.load());
-  private readonly toasts = inject(ToastController);
-  private readonly screen = trackShownPage();
 
   ionViewWillEnter(): void {
     this.entries.entered(this.sdk);
@@ -127,13 +122,28 @@ export abstract class TeacherListBase {
   /** The base's own load. */
   protected abstract loadList(): Promise<void>;
 
-  /** A failed load says so and leaves the list as it was; the next entry or pull asks again. */
+  /** A failed load leaves the list as it was; the next entry or pull asks again. */
   protected listFailed(err: unknown): void {
     console.error('a teacher list failed to load', err);
+  }
+}
+
+/**
+ * The pages' word on a list that failed to load, so that it never passes for an empty one:
+ * the load-failure toast, while the list is the page shown. Made in a page's field
+ * initialiser; `durationMs` is the tab's own toast length.
+ */
+export class ListFailureToast {
+  private readonly toasts = inject(ToastController);
+  private readonly screen = trackShownPage();
+
+  constructor(private readonly durationMs: number = TEACHER_TOAST_MS) {}
+
+  show(): void {
     this.screen.ifShown(
       () =>
         void presentToast(this.toasts, LOAD_FAILURE_MESSAGE, 'danger', {
-          duration: this.failureToastMs,
+          duration: this.durationMs,
         }),
     );
   }

@@ -5,6 +5,7 @@ import { KELVRA_SDK } from '../../../core/sdk/client';
 import { trackShownPage } from '../../../core/services/shown-page';
 import { TestDeletion } from '../test-deletion';
 import { TeacherObjectiveTestBase } from './teacher-objective-test.base';
+import { ListFailureToast } from '../selection-list';
 
 /** The Tests tab's list of objective tests, with deletion. */
 @Component({
@@ -13,6 +14,7 @@ import { TeacherObjectiveTestBase } from './teacher-objective-test.base';
   standalone: false,
 })
 export class ObjectiveTestPage extends TeacherObjectiveTestBase {
+  private readonly failure = new ListFailureToast();
   private readonly deletion = new TestDeletion(trackShownPage());
 
   deleteid = '';
@@ -30,5 +32,10 @@ export class ObjectiveTestPage extends TeacherObjectiveTestBase {
       deletedMessage: 'successfully you have deleted Test..!',
       reload: () => this.load(),
     });
+  }
+
+  protected override listFailed(err: unknown): void {
+    super.listFailed(err);
+    this.failure.show();
   }
 }

@@ -5,6 +5,7 @@ import { pendingDate } from '../../../common-lib/pending-date.pipe';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { PracticeSummary } from '../../../core/sdk/practice';
 import { TeacherPracticeBase } from './teacher-practice.base';
+import { ListFailureToast } from '../selection-list';
 
 /** The Analytics tab's practices, latest due first; a row opens the practice's review. */
 @Component({
@@ -13,9 +14,9 @@ import { TeacherPracticeBase } from './teacher-practice.base';
   standalone: false,
 })
 export class PracticesPage extends TeacherPracticeBase {
-  private readonly router = inject(Router);
   /** The Analytics tab's toasts stay 3000 ms. */
-  protected override failureToastMs = 3000;
+  private readonly failure = new ListFailureToast(3000);
+  private readonly router = inject(Router);
 
   constructor() {
     super();
@@ -30,5 +31,10 @@ export class PracticesPage extends TeacherPracticeBase {
     void this.router.navigateByUrl('/teacher/analytics/practice-record', {
       state: { item: practice },
     });
+  }
+
+  protected override listFailed(err: unknown): void {
+    super.listFailed(err);
+    this.failure.show();
   }
 }

@@ -7,6 +7,7 @@ import { LazyLoadingController } from '../../../core/services/overlay-controller
 import { openReview } from '../review-opening';
 import { utcDate } from '../rows/list-rows';
 import { TeacherSubjectiveTestBase } from '../subjective-result/teacher-subjective-test.base';
+import { ListFailureToast } from '../selection-list';
 
 /** The Analytics tab's subjective tests; a row opens the test's marking. */
 @Component({
@@ -15,10 +16,10 @@ import { TeacherSubjectiveTestBase } from '../subjective-result/teacher-subjecti
   standalone: false,
 })
 export class SubjectivePagePage extends TeacherSubjectiveTestBase {
+  /** The Analytics tab's toasts stay 3000 ms. */
+  private readonly failure = new ListFailureToast(3000);
   private readonly router = inject(Router);
   private readonly loading = inject(LazyLoadingController);
-  /** The Analytics tab's toasts stay 3000 ms. */
-  protected override failureToastMs = 3000;
 
   readonly endDate = (test: SubjectiveTestSummary) => utcDate(test.enddt, 'dd MMM yyyy');
 
@@ -29,5 +30,10 @@ export class SubjectivePagePage extends TeacherSubjectiveTestBase {
 
   goToRecord(test: SubjectiveTestSummary): void {
     void openReview(this.loading, this.router, '/teacher/analytics/subjective-records', test);
+  }
+
+  protected override listFailed(err: unknown): void {
+    super.listFailed(err);
+    this.failure.show();
   }
 }

@@ -5,6 +5,7 @@ import { SubjectiveTestSummary } from '../../../core/sdk/subjective';
 import { trackShownPage } from '../../../core/services/shown-page';
 import { TestDeletion } from '../test-deletion';
 import { TeacherSubjectiveTestBase } from './teacher-subjective-test.base';
+import { ListFailureToast } from '../selection-list';
 
 /** The Tests tab's list of subjective tests, with deletion. */
 @Component({
@@ -13,6 +14,7 @@ import { TeacherSubjectiveTestBase } from './teacher-subjective-test.base';
   standalone: false,
 })
 export class SubjectiveResultPage extends TeacherSubjectiveTestBase {
+  private readonly failure = new ListFailureToast();
   private readonly deletion = new TestDeletion(trackShownPage());
 
   deleteid = '';
@@ -30,5 +32,10 @@ export class SubjectiveResultPage extends TeacherSubjectiveTestBase {
       deletedMessage: 'successfully you have deleted Subjective Test..!',
       reload: () => this.load(),
     });
+  }
+
+  protected override listFailed(err: unknown): void {
+    super.listFailed(err);
+    this.failure.show();
   }
 }

@@ -7,6 +7,7 @@ import { LazyLoadingController } from '../../../core/services/overlay-controller
 import { TeacherObjectiveTestBase } from '../objective-test/teacher-objective-test.base';
 import { openReview } from '../review-opening';
 import { utcDate } from '../rows/list-rows';
+import { ListFailureToast } from '../selection-list';
 
 /** The Analytics tab's objective tests; a row opens the test's review. */
 @Component({
@@ -15,10 +16,10 @@ import { utcDate } from '../rows/list-rows';
   standalone: false,
 })
 export class TestsPage extends TeacherObjectiveTestBase {
+  /** The Analytics tab's toasts stay 3000 ms. */
+  private readonly failure = new ListFailureToast(3000);
   private readonly router = inject(Router);
   private readonly loading = inject(LazyLoadingController);
-  /** The Analytics tab's toasts stay 3000 ms. */
-  protected override failureToastMs = 3000;
 
   readonly endDate = (test: ObjectiveTestSummary) => utcDate(test.enddt, 'dd MMM yyyy');
 
@@ -29,5 +30,10 @@ export class TestsPage extends TeacherObjectiveTestBase {
 
   gotToAssignmentPage(test: ObjectiveTestSummary): void {
     void openReview(this.loading, this.router, '/teacher/analytics/objective-record', test);
+  }
+
+  protected override listFailed(err: unknown): void {
+    super.listFailed(err);
+    this.failure.show();
   }
 }
