@@ -3,49 +3,23 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
 import {
-  chooseLessonSegment,
-  chooseSegment,
-  lesson,
-  openClassesTab,
-  openTile,
+  assignModal,
+  openSchoolLesson,
+  pickDay,
   toast,
+  todayInIndia,
   topicCard,
 } from './support/teacher-classes';
 
-const modal = (page: Page) => page.locator('ion-modal app-calendar-modal');
+const modal = assignModal;
 const assignButton = (page: Page) => modal(page).locator('ion-button.assign');
-
-/** Today in the phone's zone (the browser runs in India), "YYYY-MM-DD". */
-const todayInIndia = () =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date());
-
-/** Opens Class 8, section A, Mathematics on the School segment with "number puzzles" open. */
-async function openSchoolLesson(page: Page) {
-  await signIn(page, 'teacher1');
-  await openClassesTab(page);
-  await openTile(page, 0, 1);
-  await chooseSegment(page, 'lessons');
-  await chooseLessonSegment(page, 'School');
-  await lesson(page, 'number puzzles').locator('.lesson-row').click();
-}
-
-/** Taps a day of the month shown in the modal's picker. */
-async function pickDay(page: Page, day: string) {
-  const [year, month, date] = day.split('-').map(Number);
-  await modal(page)
-    .locator(
-      `ion-datetime .calendar-day:not(.calendar-day-adjacent-day)` +
-        `[data-year="${year}"][data-month="${month}"][data-day="${date}"]`,
-    )
-    .click();
-  await expect(modal(page).locator('.due-day')).toBeVisible();
-}
 
 test.describe('assigning a practice', () => {
   test('asks for a day, keeps earlier days out, and assigns once to the section', async ({
     page,
     standin,
   }) => {
+    await signIn(page, 'teacher1');
     await openSchoolLesson(page);
     await topicCard(page, 'magic squares').locator('.status.assign').click();
     await expect(modal(page).locator('ion-title')).toHaveText('magic squares');
@@ -125,6 +99,7 @@ test.describe('assigning a practice', () => {
         secid: 'sec-8a',
         duedt: new Date(Date.now() - 3 * 24 * 3600 * 1000).toISOString(),
       });
+      await signIn(page, 'teacher1');
       await openSchoolLesson(page);
       await topicCard(page, 'magic squares').locator('.status.reassign').click();
       await pickDay(page, todayInIndia());

@@ -3,11 +3,10 @@ import type { Page } from '@playwright/test';
 import { expect, test, type StandinControl } from './support/fixtures';
 import { signIn } from './support/sign-in';
 import {
-  chooseLessonSegment,
-  chooseSegment,
-  lesson,
-  openClassesTab,
-  openTile,
+  assignModal,
+  openSchoolLesson,
+  pickDay,
+  todayInIndia,
   topicCard,
 } from './support/teacher-classes';
 import { recordToasts } from './support/toast-record';
@@ -49,21 +48,10 @@ const settleAfterAnswer = (page: Page) => page.waitForTimeout(1000);
 test.describe('work that ends after its screen was left is saved but says nothing', () => {
   test('assigning a practice neither jumps to the home nor says so', async ({ page, standin }) => {
     await signIn(page, 'teacher1');
-    await openClassesTab(page);
-    await openTile(page, 0, 1);
-    await chooseSegment(page, 'lessons');
-    await chooseLessonSegment(page, 'School');
-    await lesson(page, 'number puzzles').locator('.lesson-row').click();
+    await openSchoolLesson(page);
     await topicCard(page, 'magic squares').locator('.status.assign').click();
-    const modal = page.locator('ion-modal app-calendar-modal');
-    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date());
-    const [year, month, day] = today.split('-').map(Number);
-    await modal
-      .locator(
-        `ion-datetime .calendar-day:not(.calendar-day-adjacent-day)` +
-          `[data-year="${year}"][data-month="${month}"][data-day="${day}"]`,
-      )
-      .click();
+    const modal = assignModal(page);
+    await pickDay(page, todayInIndia());
     const toasts = await recordToasts(page);
     await standin.fault('practice.teacherCreateTest', { delayMs: DELAY_MS, times: 1 });
     await modal.locator('ion-button.assign').click();

@@ -39,3 +39,31 @@ export async function chooseSegment(page: Page, value: 'classwork' | 'lessons' |
 export async function chooseLessonSegment(page: Page, value: 'Board' | 'School') {
   await lessons(page).locator(`ion-segment-button[value="${value}"]`).click();
 }
+
+/** Opens Class 8, section A, Mathematics on the School segment with "number puzzles" open. */
+export async function openSchoolLesson(page: Page) {
+  await openClassesTab(page);
+  await openTile(page, 0, 1);
+  await chooseSegment(page, 'lessons');
+  await chooseLessonSegment(page, 'School');
+  await lesson(page, 'number puzzles').locator('.lesson-row').click();
+}
+
+/** The assign modal. */
+export const assignModal = (page: Page) => page.locator('ion-modal app-calendar-modal');
+
+/** Today in the phone's zone (the browser runs in India), "YYYY-MM-DD". */
+export const todayInIndia = () =>
+  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date());
+
+/** Taps a day of the month shown in the assign modal's picker. */
+export async function pickDay(page: Page, day: string) {
+  const [year, month, date] = day.split('-').map(Number);
+  await assignModal(page)
+    .locator(
+      `ion-datetime .calendar-day:not(.calendar-day-adjacent-day)` +
+        `[data-year="${year}"][data-month="${month}"][data-day="${date}"]`,
+    )
+    .click();
+  await expect(assignModal(page).locator('.due-day')).toBeVisible();
+}
