@@ -61,6 +61,16 @@ const input = (page: Page, cls: string) => editor(page).locator(`ion-input.${cls
 const errors = (page: Page) => editor(page).locator('.error');
 const submit = (page: Page) => editor(page).locator('ion-button.submit-button');
 
+/** Chooses the test picture and waits until it is stored; gives the stored address. */
+async function choosePicture(page: Page): Promise<string> {
+  await editor(page)
+    .locator('input.picture-chooser')
+    .setInputFiles({ name: 'board.png', mimeType: 'image/png', buffer: PNG });
+  const picture = editor(page).locator('img.picture');
+  await expect(picture).toHaveAttribute('src', /\/upload\/[0-9a-f]{32}\/meet\.png$/);
+  return (await picture.getAttribute('src'))!;
+}
+
 async function fillClass(page: Page, topic: string) {
   await choose(page, 'class-select', 'cls-8');
   await choose(page, 'subject-select', 'sub-math');
@@ -120,15 +130,13 @@ test.describe('live-class editor', () => {
     await expect(toast(page, 'Unsupported file - please try again')).toBeVisible();
     expect(await standin.calls('utils', 'uploadItem')).toEqual([]);
 
-    await chooser.setInputFiles({ name: 'board.png', mimeType: 'image/png', buffer: PNG });
     const picture = editor(page).locator('img.picture');
-    await expect(picture).toHaveAttribute('src', /\/upload\/[0-9a-f]{32}\/meet\.png$/);
-    const uploaded = await picture.getAttribute('src');
+    const uploaded = await choosePicture(page);
 
     await standin.fault('utils.uploadItem', { status: 500, times: 1 });
     await chooser.setInputFiles({ name: 'other.png', mimeType: 'image/png', buffer: PNG });
     await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
-    await expect(picture).toHaveAttribute('src', uploaded!);
+    await expect(picture).toHaveAttribute('src', uploaded);
     // Storage refusing the file itself leaves no address of a file that was never stored.
     await page.route('**/upload/*', (route) =>
       route.request().method() === 'PUT' ? route.fulfill({ status: 403 }) : route.fallback(),
@@ -136,7 +144,7 @@ test.describe('live-class editor', () => {
     await chooser.setInputFiles({ name: 'third.png', mimeType: 'image/png', buffer: PNG });
     await expect.poll(async () => (await standin.calls('utils', 'uploadItem')).length).toBe(3);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(picture).toHaveAttribute('src', uploaded!);
+    await expect(picture).toHaveAttribute('src', uploaded);
     await page.unroute('**/upload/*');
 
     await editor(page).locator('ion-button.crop-button').click();
@@ -144,7 +152,7 @@ test.describe('live-class editor', () => {
     await expect(editor(page).locator('image-cropper img')).toBeVisible();
     await editor(page).locator('ion-button.crop-ok').click();
     await expect(picture).toHaveAttribute('src', /\/upload\/[0-9a-f]{32}\/meet\.png$/);
-    await expect(picture).not.toHaveAttribute('src', uploaded!);
+    await expect(picture).not.toHaveAttribute('src', uploaded);
     const [stored] = await standin.calls('utils', 'meetImageDecode');
     const [kind, ext, { base64 }] = stored!.args as [string, string, { base64: string }];
     expect([kind, ext, base64.slice(0, 22)]).toEqual(['meet', 'png', 'data:image/png;base64,']);
@@ -227,11 +235,7 @@ test.describe('live-class editor failures', () => {
     const start = await input(page, 'start-input').inputValue();
     const end = await input(page, 'end-input').inputValue();
     const picture = editor(page).locator('img.picture');
-    await editor(page)
-      .locator('input.picture-chooser')
-      .setInputFiles({ name: 'board.png', mimeType: 'image/png', buffer: PNG });
-    await expect(picture).toHaveAttribute('src', /\/upload\/[0-9a-f]{32}\/meet\.png$/);
-    const uploaded = await picture.getAttribute('src');
+    const uploaded = await choosePicture(page);
 
     await standin.fault('zoom.createMeeting', { status: 400, times: 1 });
     await submit(page).click();
@@ -253,7 +257,7 @@ test.describe('live-class editor failures', () => {
     await expect(field(page, 'section-select')).toHaveJSProperty('value', ['sec-8a']);
     await expect(input(page, 'start-input')).toHaveValue(start);
     await expect(input(page, 'end-input')).toHaveValue(end);
-    await expect(picture).toHaveAttribute('src', uploaded!);
+    await expect(picture).toHaveAttribute('src', uploaded);
 
     await submit(page).click();
     await expect(toast(page, 'Zoom-Meet created successfully')).toBeVisible();
@@ -313,11 +317,7 @@ test.describe('live-class editor failures', () => {
   }) => {
     await openEditor(page);
     const picture = editor(page).locator('img.picture');
-    await editor(page)
-      .locator('input.picture-chooser')
-      .setInputFiles({ name: 'board.png', mimeType: 'image/png', buffer: PNG });
-    await expect(picture).toHaveAttribute('src', /\/upload\/[0-9a-f]{32}\/meet\.png$/);
-    const uploaded = await picture.getAttribute('src');
+    const uploaded = await choosePicture(page);
     const crop = async () => {
       await editor(page).locator('ion-button.crop-button').click();
       await expect(editor(page).locator('image-cropper img')).toBeVisible();
@@ -327,12 +327,12 @@ test.describe('live-class editor failures', () => {
     await standin.fault('utils.meetImageDecode', { status: 500, times: 1 });
     await editor(page).locator('ion-button.crop-ok').click();
     await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
-    await expect(picture).toHaveAttribute('src', uploaded!);
+    await expect(picture).toHaveAttribute('src', uploaded);
 
     await crop();
     await standin.fault('utils.meetImageDecode', { delayMs: 500 });
     await editor(page).locator('ion-button.crop-ok').click({ clickCount: 3 });
-    await expect(picture).not.toHaveAttribute('src', uploaded!);
+    await expect(picture).not.toHaveAttribute('src', uploaded);
     expect(await standin.calls('utils', 'meetImageDecode')).toHaveLength(2);
     const stored = (await standin.uploads()).filter((u) => u.kind === 'meet');
     // The chosen picture and one crop.

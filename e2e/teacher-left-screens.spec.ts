@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type StandinControl } from './support/fixtures';
 import { signIn } from './support/sign-in';
@@ -40,6 +40,24 @@ async function reloadedAfter(standin: StandinControl, slow: string, ns: string, 
 }
 
 /**
+ * Makes the next call of `ns.op` slow, taps what sends it, and goes back with the browser once
+ * the stand-in has it; ends on `backTo`.
+ */
+async function sendSlowlyAndGoBack(
+  page: Page,
+  standin: StandinControl,
+  [ns, op]: [string, string],
+  send: Locator,
+  backTo: RegExp,
+) {
+  await standin.fault(`${ns}.${op}`, { delayMs: DELAY_MS, times: 1 });
+  await send.click();
+  await expect.poll(async () => (await standin.calls(ns, op)).length).toBe(1);
+  await page.goBack();
+  await expect(page).toHaveURL(backTo);
+}
+
+/**
  * A toast or a jump is started at once after the answer that it follows; what would show on
  * screen is given this long to come before a test holds that it never came.
  */
@@ -53,13 +71,13 @@ test.describe('work that ends after its screen was left is saved but says nothin
     const modal = assignModal(page);
     await pickDay(page, todayInIndia());
     const toasts = await recordToasts(page);
-    await standin.fault('practice.teacherCreateTest', { delayMs: DELAY_MS, times: 1 });
-    await modal.locator('ion-button.assign').click();
-    await expect
-      .poll(async () => (await standin.calls('practice', 'teacherCreateTest')).length)
-      .toBe(1);
-    await page.goBack();
-    await expect(page).toHaveURL(/\/teacher\/classes$/);
+    await sendSlowlyAndGoBack(
+      page,
+      standin,
+      ['practice', 'teacherCreateTest'],
+      modal.locator('ion-button.assign'),
+      /\/teacher\/classes$/,
+    );
 
     await answered(standin, 'practice', 'teacherCreateTest');
     await expect(page.locator('ion-modal')).toHaveCount(0, { timeout: 10_000 });
@@ -83,13 +101,13 @@ test.describe('work that ends after its screen was left is saved but says nothin
     });
     await row.locator('.delete-button').click();
     const toasts = await recordToasts(page);
-    await standin.fault('assessment.teacherDisableTest', { delayMs: DELAY_MS, times: 1 });
-    await page.locator('.swal2-confirm').click();
-    await expect
-      .poll(async () => (await standin.calls('assessment', 'teacherDisableTest')).length)
-      .toBe(1);
-    await page.goBack();
-    await expect(page).toHaveURL(/\/teacher\/home$/);
+    await sendSlowlyAndGoBack(
+      page,
+      standin,
+      ['assessment', 'teacherDisableTest'],
+      page.locator('.swal2-confirm'),
+      /\/teacher\/home$/,
+    );
 
     await answered(standin, 'assessment', 'teacherDisableTest');
     await reloadedAfter(
@@ -116,13 +134,13 @@ test.describe('work that ends after its screen was left is saved but says nothin
     });
     await row.locator('.delete-button').click();
     const toasts = await recordToasts(page);
-    await standin.fault('practice.teacherDisableTest', { delayMs: DELAY_MS, times: 1 });
-    await page.locator('.swal2-confirm').click();
-    await expect
-      .poll(async () => (await standin.calls('practice', 'teacherDisableTest')).length)
-      .toBe(1);
-    await page.goBack();
-    await expect(page).toHaveURL(/\/teacher\/test\/objective-result$/);
+    await sendSlowlyAndGoBack(
+      page,
+      standin,
+      ['practice', 'teacherDisableTest'],
+      page.locator('.swal2-confirm'),
+      /\/teacher\/test\/objective-result$/,
+    );
 
     await answered(standin, 'practice', 'teacherDisableTest');
     await reloadedAfter(
