@@ -1,3 +1,4 @@
+import { deferred } from '../../testing/deferred';
 import { ListLoad } from './list-load';
 
 const failing = () => Promise.reject(new Error('refused'));
@@ -23,5 +24,23 @@ describe('ListLoad', () => {
     list.reselect();
     await expect(list.track(failing)).rejects.toThrow();
     expect(list.showsEmpty).toBe(false);
+  });
+
+  it('takes only the latest load: an earlier answer or failure that comes late is dropped', async () => {
+    const list = new ListLoad();
+    const taken: string[] = [];
+    const early = deferred<string>();
+    const first = list.load(
+      () => early.promise,
+      (a) => taken.push(a),
+    );
+    await list.load(
+      async () => 'new',
+      (a) => taken.push(a),
+    );
+    early.reject(new Error('late'));
+    await first;
+    expect(taken).toEqual(['new']);
+    expect(list.showsEmpty).toBe(true);
   });
 });

@@ -1,3 +1,5 @@
+import { LatestRequest } from './latest-request';
+
 /**
  * What an empty list on screen stands for. A list that came back empty says so (its
  * empty-state text, a count of 0); a list that is empty because its load failed must not,
@@ -8,6 +10,7 @@ export class ListLoad {
   private answered = false;
   /** A load failed, and nothing has answered since. */
   private failed = false;
+  private readonly requests = new LatestRequest();
 
   /** Another selection (a subject): what the list showed answers for it no longer. */
   reselect(): void {
@@ -30,6 +33,19 @@ export class ListLoad {
       this.answered = true;
       this.failed = false;
     }
+  }
+
+  /**
+   * Asks for the list and hands its answer to `take`, unless a newer load of this list began
+   * meanwhile: only the latest load's answer, or failure, counts.
+   */
+  load<T>(ask: () => Promise<T>, take: (answer: T) => void): Promise<void> {
+    return this.track(async () => {
+      const got = await this.requests.latest(ask);
+      if (!got) return false;
+      take(got.answer);
+      return true;
+    });
   }
 
   /** A load that the list waits for failed, so that the list's own never started. */

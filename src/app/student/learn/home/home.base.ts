@@ -28,7 +28,6 @@ export class StudentHomeBase {
   readonly pendingList = new ListLoad();
 
   private readonly subjectLoads = new LatestRequest();
-  private readonly pendingLoads = new LatestRequest();
 
   async getClassAndSubjects(): Promise<void> {
     const got = await this.subjectLoads.latest(() => fetchClassAndSubjects(this.sdk));
@@ -39,15 +38,13 @@ export class StudentHomeBase {
   }
 
   async getPendingTest(): Promise<void> {
-    await this.pendingList.track(async () => {
-      const got = await this.pendingLoads.latest(() =>
-        fetchPendingWork(this.sdk, undefined, HOME_PENDING_ROWS),
-      );
-      if (!got) return false;
-      this.practiceData = got.answer.practices;
-      this.assessmentResults = got.answer.objective;
-      this.subjectiveResults = got.answer.subjective;
-      return true;
-    });
+    await this.pendingList.load(
+      () => fetchPendingWork(this.sdk, undefined, HOME_PENDING_ROWS),
+      (work) => {
+        this.practiceData = work.practices;
+        this.assessmentResults = work.objective;
+        this.subjectiveResults = work.subjective;
+      },
+    );
   }
 }

@@ -18,7 +18,6 @@ import { REFRESH_DELAY_MS, openPendingTest } from '../pending/screen-helpers';
 import { trackShownPage } from '../../../core/services/shown-page';
 import { presentToast, LOAD_FAILURE_MESSAGE } from '../../../core/services/toast';
 import { StudentHomeBase } from './home.base';
-import { LatestRequest } from '../../../common-lib/latest-request';
 import { ListLoad } from '../../../common-lib/list-load';
 import { joinLiveClass, showMeetingSheet } from '../../../common-lib/live-class-join';
 import { UpdateCheckService } from '../../../common-lib/update-check/update-check.service';
@@ -48,7 +47,6 @@ export class HomePage extends StudentHomeBase {
   };
   meetData?: MeetingJoinInfo;
 
-  private readonly meetingLoads = new LatestRequest();
   /** Whether no live classes may say that none is scheduled: not when the load failed. */
   readonly meetingList = new ListLoad();
   readonly picture = subjectPicture;
@@ -117,11 +115,10 @@ export class HomePage extends StudentHomeBase {
 
   async getZoomTodaylist(): Promise<void> {
     try {
-      await this.meetingList.track(async () => {
-        const got = await this.meetingLoads.latest(() => this.sdk.zoom.getTodayMeetsForStudent());
-        if (got) this.scheduledclass = Array.isArray(got.answer) ? got.answer : [];
-        return !!got;
-      });
+      await this.meetingList.load(
+        () => this.sdk.zoom.getTodayMeetsForStudent(),
+        (meetings) => (this.scheduledclass = Array.isArray(meetings) ? meetings : []),
+      );
     } catch (err) {
       console.error("today's live classes failed", err);
       this.screen.ifShown(() => void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger'));

@@ -27,7 +27,6 @@ export class StudentHomeworkBase {
   readonly pendingList = new ListLoad();
 
   private readonly subjectLoads = new LatestRequest();
-  private readonly pendingLoads = new LatestRequest();
 
   /** Reads the subjects, selects the first and loads its pending work. */
   async getClassAndSubjects(): Promise<void> {
@@ -64,13 +63,13 @@ export class StudentHomeworkBase {
   protected subjectSelected?(previous: string | undefined): void;
 
   async getPendingTest(): Promise<void> {
-    await this.pendingList.track(async () => {
-      const got = await this.pendingLoads.latest(() => fetchPendingWork(this.sdk, this.subId));
-      if (!got) return false;
-      this.practiceData = got.answer.practices;
-      this.testData = got.answer.objective;
-      this.subjectiveData = got.answer.subjective;
-      return true;
-    });
+    await this.pendingList.load(
+      () => fetchPendingWork(this.sdk, this.subId),
+      (work) => {
+        this.practiceData = work.practices;
+        this.testData = work.objective;
+        this.subjectiveData = work.subjective;
+      },
+    );
   }
 }

@@ -3,7 +3,6 @@ import { Component } from '@angular/core';
 import { KelvraSdk } from '../../../core/sdk/kelvrasdk';
 import { CurriculumItem, UserConfig } from '../../../core/sdk/models';
 import { StudentTopicStatus } from '../../../core/sdk/practice';
-import { LatestRequest } from '../../../common-lib/latest-request';
 import { ListLoad } from '../../../common-lib/list-load';
 
 /** Loads the active topics of one lesson with the student's practice status. */
@@ -19,23 +18,19 @@ export class StudentTopicsBase {
   /** Whether no topics (a count of 0) may be shown as such: not when the load failed. */
   readonly topicList = new ListLoad();
 
-  private readonly topicLoads = new LatestRequest();
-
   async getTpoics(): Promise<void> {
     if (!this.lesson || !this.sub) return;
     const { sub, lesson } = this;
-    await this.topicList.track(async () => {
-      const got = await this.topicLoads.latest(() =>
+    await this.topicList.load(
+      () =>
         this.sdk.practice.studentReadLessonsWithPracticeStatus(
           this.userDt.clsid ?? '',
           this.userDt.secid ?? '',
           sub.cid,
           lesson.cid,
         ),
-      );
-      if (!got) return false;
-      this.topicsData = (Array.isArray(got.answer) ? got.answer : []).filter((t) => t.act === true);
-      return true;
-    });
+      (topics) =>
+        (this.topicsData = (Array.isArray(topics) ? topics : []).filter((t) => t.act === true)),
+    );
   }
 }

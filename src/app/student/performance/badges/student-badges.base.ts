@@ -4,7 +4,6 @@ import { BadgeEntry } from '../../../core/sdk/badges';
 import { KelvraSdk } from '../../../core/sdk/kelvrasdk';
 import { CurriculumItem, UserConfig } from '../../../core/sdk/models';
 import { fetchClassAndSubjects } from '../../../common-lib/student-subjects';
-import { LatestRequest } from '../../../common-lib/latest-request';
 import { ListLoad } from '../../../common-lib/list-load';
 
 /** Loads of the badges screen: the class's subjects, then the badges of the selected one. */
@@ -23,7 +22,6 @@ export class StudentBadgesBase {
   readonly badgeList = new ListLoad();
 
   // A slow answer for the subject chosen before must not replace the current one's badges.
-  private readonly badgeLoads = new LatestRequest();
 
   async getClassAndSubjects(): Promise<void> {
     let subjects: CurriculumItem[];
@@ -49,14 +47,14 @@ export class StudentBadgesBase {
 
   async getAllBadges(): Promise<void> {
     const args = this.subId === undefined ? [] : [this.subId];
-    await this.badgeList.track(async () => {
-      const got = await this.badgeLoads.latest(() => this.sdk.badges.getAllBadges(...args));
-      if (!got) return false;
-      if (got.answer !== null && got.answer !== undefined && !Array.isArray(got.answer)) {
-        throw new Error('the badges are not a list');
-      }
-      this.badges = got.answer ?? [];
-      return true;
-    });
+    await this.badgeList.load(
+      () => this.sdk.badges.getAllBadges(...args),
+      (badges) => {
+        if (badges !== null && badges !== undefined && !Array.isArray(badges)) {
+          throw new Error('the badges are not a list');
+        }
+        this.badges = badges ?? [];
+      },
+    );
   }
 }

@@ -33,9 +33,6 @@ export class StudentPerformanceBase {
   // Each list takes the answer of its latest request only: a slow answer for the subject
   // chosen before must never show under the one chosen now.
   private readonly subjectLoads = new LatestRequest();
-  private readonly practiceLoads = new LatestRequest();
-  private readonly objectiveLoads = new LatestRequest();
-  private readonly subjectiveLoads = new LatestRequest();
 
   constructor(protected gradeColor: GradeColorService) {}
 
@@ -77,35 +74,26 @@ export class StudentPerformanceBase {
 
   async getGetCompletePractices(): Promise<void> {
     const subId = this.subId ?? '';
-    await this.practiceList.track(async () => {
-      const got = await this.practiceLoads.latest(async () =>
-        addPercentages(await this.sdk.practice.studentGetCompleteTests(subId)),
-      );
-      if (got) this.practiceData = got.answer;
-      return !!got;
-    });
+    await this.practiceList.load(
+      async () => addPercentages(await this.sdk.practice.studentGetCompleteTests(subId)),
+      (list) => (this.practiceData = list),
+    );
   }
 
   async getGetCompleteObjectives(): Promise<void> {
     const subId = this.subId ?? '';
-    await this.objectiveList.track(async () => {
-      const got = await this.objectiveLoads.latest(async () =>
-        addPercentages(await this.sdk.assessment.studentGetCompleteTests(subId)),
-      );
-      if (got) this.assessments_details = got.answer;
-      return !!got;
-    });
+    await this.objectiveList.load(
+      async () => addPercentages(await this.sdk.assessment.studentGetCompleteTests(subId)),
+      (list) => (this.assessments_details = list),
+    );
   }
 
   async getGetCompleteSubjectives(): Promise<void> {
     const subId = this.subId ?? '';
-    await this.subjectiveList.track(async () => {
-      const got = await this.subjectiveLoads.latest(async () =>
-        addPercentages(await this.sdk.subjective.studentGetCompleteTests(subId)),
-      );
-      if (got) this.subjectiveResults = got.answer;
-      return !!got;
-    });
+    await this.subjectiveList.load(
+      async () => addPercentages(await this.sdk.subjective.studentGetCompleteTests(subId)),
+      (list) => (this.subjectiveResults = list),
+    );
   }
 
   getcolor(percentage: unknown): string {
