@@ -28,6 +28,7 @@ import { LoadingSignal } from './core/sdk/bus';
 import { KELVRA_SDK } from './core/sdk/client';
 import { CommonService } from './core/services/common.service';
 import { LazyLoadingController, LazyToastController } from './core/services/overlay-controllers';
+import { clearOverlayLeftovers } from './core/services/overlay-leftovers';
 
 export const BACK_BUTTON_PRIORITY = 10;
 export const STATUS_BAR_BACKGROUND = '#ffffff';
@@ -70,6 +71,8 @@ export class AppComponent implements OnInit, OnDestroy {
   loadingStatus = false;
   readonly loadingDialogStack: LoadingDialogEntry[] = [];
   pushTap = false;
+  /** Dismissals still running: until the last ends, a dialog may still be in the document. */
+  private dismissing = 0;
   private readonly destroyed = new Subject<void>();
 
   constructor() {
@@ -229,10 +232,14 @@ export class AppComponent implements OnInit, OnDestroy {
     const timer = setInterval(() => {
       if (entry.status === 'displaying') {
         clearInterval(timer);
+        this.dismissing++;
         entry
           .dialog!.dismiss()
           .catch((err) => logFailure('closing the loading dialog failed', err))
-          .finally(() => this.afterLoadingDismissed());
+          .finally(() => {
+            this.dismissing--;
+            this.afterLoadingDismissed();
+          });
       } else if (entry.status === 'failed') {
         clearInterval(timer);
         this.afterLoadingDismissed();
@@ -243,6 +250,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private afterLoadingDismissed(): void {
     if (this.loadingDialogStack.length === 0) {
       this.loadingStatus = false;
+      if (this.dismissing === 0) clearOverlayLeftovers(this.document);
     }
   }
 
