@@ -328,8 +328,24 @@
             headers: { 'Content-Type': (image && image.type) || 'application/octet-stream' },
             credentials: 'omit',
             redirect: 'follow',
-          }).then(
-            function (response) {
+          })
+            .then(
+              function (response) {
+                // Read the answer to its end: an unread one is cancelled and shows as aborted.
+                return response.arrayBuffer().then(
+                  function () {
+                    return response;
+                  },
+                  function () {
+                    return response;
+                  },
+                );
+              },
+              function () {
+                throw networkError();
+              },
+            )
+            .then(function (response) {
               if (!response.ok) {
                 throw new SdkError(
                   response.status,
@@ -339,11 +355,7 @@
                 );
               }
               return slot.get;
-            },
-            function () {
-              throw networkError();
-            },
-          );
+            });
         });
       },
     },

@@ -37,6 +37,16 @@ describe('putFile', () => {
     expect(init.redirect).toBe('follow');
   });
 
+  // A browser cancels an answer nobody reads, and reports the stored upload as aborted.
+  it.each([200, 403])('reads the storage answer (status %i) to its end', async (status) => {
+    const answer = new Response('<PutObjectResult/>', { status });
+    const impl = (async () => answer) as unknown as typeof fetch;
+    await putFile('https://store.example/put/1', new Blob(['x']), 'image/png', impl).catch(
+      () => undefined,
+    );
+    expect(answer.bodyUsed).toBe(true);
+  });
+
   it('rejects when the storage answers with an error status', async () => {
     const { impl } = recordingFetch(403);
     await expect(

@@ -15,6 +15,10 @@ export function isPicture(file: Pick<File, 'type'>): boolean {
  * Sends a file body to an upload address. Exactly one header, no credentials of
  * the signed-in user, redirects followed. A refused PUT (non-2xx) rejects like a
  * network failure, so no record ever points at a file that was not stored.
+ *
+ * The storage's answer is read to its end even though nothing in it is used: a
+ * response left unread is cancelled by the browser, which reports the stored
+ * upload as an aborted request.
  */
 export async function putFile(
   put: string,
@@ -29,6 +33,7 @@ export async function putFile(
     credentials: 'omit',
     redirect: 'follow',
   });
+  await response.arrayBuffer().catch(() => undefined);
   if (!response.ok) {
     throw new Error(`upload refused with status ${response.status}`);
   }
