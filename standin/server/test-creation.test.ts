@@ -26,8 +26,13 @@ const window = () => ({
 const audience = { clsid: 'cls-8', subid: 'sub-math', seclst: ['sec-8a'], all: true, usrlst: [] };
 
 async function uploadedPaper(): Promise<string> {
+  return (await storedPaper()).uuid;
+}
+
+async function storedPaper(): Promise<{ uuid: string; downloadUrl: string }> {
   const target = (await call('subjective', 'getUploadPdfQuestionPaperUrl', [])).result as {
     uploadUrl: string;
+    downloadUrl: string;
     uuid: string;
   };
   const put = await fetch(target.uploadUrl, {
@@ -36,7 +41,7 @@ async function uploadedPaper(): Promise<string> {
     headers: { 'Content-Type': 'application/pdf' },
   });
   assert.equal(put.status, 200);
-  return target.uuid;
+  return target;
 }
 
 async function pending(username: string, ns: string): Promise<string[]> {
@@ -127,5 +132,25 @@ describe('test creation', () => {
     assert.equal((await subjective(stored)).status, 200);
     assert.ok(!(await pending('student3', 'subjective')).includes('Paper'));
     assert.ok((await pending('student1', 'subjective')).includes('Paper'));
+  });
+
+  it('hands the student the paper the teacher uploaded; a seeded test keeps the stock one', async () => {
+    const paper = await storedPaper();
+    const made = await call('subjective', 'createCustomTest', [
+      { stname: 'Own paper', ...audience, qtnmks: 20, uuid: paper.uuid, ...window() },
+    ]);
+    const { stid } = made.result as { stid: string };
+    const student = await standin.signIn('student1');
+    const started = await standin.call('subjective', 'studentStartTestByTestId', [stid], student);
+    assert.deepEqual(started.result, { url: paper.downloadUrl });
+    assert.equal(await (await fetch(paper.downloadUrl)).text(), '%PDF-1.4');
+
+    const seeded = await standin.call(
+      'subjective',
+      'studentStartTestByTestId',
+      ['st-open'],
+      student,
+    );
+    assert.match((seeded.result as { url: string }).url, /\/static\/papers\/question-paper\.pdf$/);
   });
 });

@@ -44,6 +44,8 @@ export interface LearningSeed {
     enddt: string;
     /** Marks possible, for the student's completed-work list. */
     qtnmks?: number;
+    /** Read address of the paper its teacher uploaded; the seeded tests share a stock one. */
+    paper?: string;
   } & TeacherTestFacts)[];
 }
 

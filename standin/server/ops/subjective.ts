@@ -11,7 +11,7 @@ import {
   testOpenTo,
 } from './learning';
 
-/** Where the question paper of every demo subjective test is served. */
+/** Where the question paper of every seeded subjective test is served. */
 export const QUESTION_PAPER_PATH = '/static/papers/question-paper.pdf';
 /** The sample that stands for the answer paper the backend would gather from the pictures. */
 export const ANSWER_PAPER_PATH = '/static/papers/answer-paper.pdf';
@@ -78,12 +78,12 @@ export const subjectiveOps: OpTable = {
   'subjective.studentStartTestByTestId': {
     access: 'student',
     run(ctx, [stid]) {
-      const { me, stid: id } = myTest(ctx, stid);
+      const { me, stid: id, test } = myTest(ctx, stid);
       if (mySubmission(ctx, me.uid, id)) {
         return ctx.fail(409, 'AlreadySubmitted', 'The test has been submitted already');
       }
       startedTests(ctx).add(id);
-      return { url: `${ctx.origin}${QUESTION_PAPER_PATH}` };
+      return { url: test.paper ?? `${ctx.origin}${QUESTION_PAPER_PATH}` };
     },
   },
 
@@ -115,7 +115,7 @@ export const subjectiveOps: OpTable = {
         crtAt: new Date(ctx.now()).toISOString(),
         stdmrks: null,
         qtnmks: test.qtnmks ?? 0,
-        testUrl: QUESTION_PAPER_PATH,
+        testUrl: test.paper ?? QUESTION_PAPER_PATH,
         answerUrl: null,
         images,
         answerPaper,

@@ -180,7 +180,9 @@ function chosenQuestions(ctx: OpContext, req: Record<string, unknown>, subid: st
 const newId = (prefix: string) => `${prefix}-${randomBytes(6).toString('hex')}`;
 
 /** Paper uploads handed out, by their uuid, with the teacher who asked. */
-function paperSlots(ctx: OpContext): Map<string, { owner: string; key: string; usedBy?: string }> {
+function paperSlots(
+  ctx: OpContext,
+): Map<string, { owner: string; key: string; get: string; usedBy?: string }> {
   return ctx.store.scratch('test-creation:papers', () => new Map());
 }
 
@@ -246,7 +248,7 @@ export const testCreationOps: OpTable = {
     run(ctx) {
       const { put, get, key } = createUpload(ctx, 'question-paper', 'pdf', PDF_ONLY);
       const uuid = newId('qp');
-      paperSlots(ctx).set(uuid, { owner: ctx.me().username, key });
+      paperSlots(ctx).set(uuid, { owner: ctx.me().username, key, get });
       return { uploadUrl: put, downloadUrl: get, uuid };
     },
   },
@@ -280,6 +282,7 @@ export const testCreationOps: OpTable = {
         stid,
         stname,
         qtnmks,
+        paper: slot.get,
         ...who,
       });
       return { stid };
