@@ -167,4 +167,16 @@ for (const [name, colour] of Object.entries(skills)) {
 for (const [name, [colour, mark]] of Object.entries(subjects)) {
   writeFileSync(join(OUT, 'subjects', `${name}.svg`), badgeSvg(colour, mark));
 }
+// A number line four times as wide as it is high, drawn larger than any phone screen.
+const ticks = Array.from({ length: 9 }, (_, i) => 200 + i * 150)
+  .map((x) => `<line x1="${x}" y1="170" x2="${x}" y2="230" stroke="#333333" stroke-width="6"/>`)
+  .join('');
+writeFileSync(
+  join(OUT, 'number-line-wide.svg'),
+  `<svg xmlns="http://www.w3.org/2000/svg" width="1600" height="400" viewBox="0 0 1600 400">` +
+    `<rect width="1600" height="400" fill="#ffffff"/>` +
+    `<line x1="100" y1="200" x2="1500" y2="200" stroke="#333333" stroke-width="6"/>${ticks}` +
+    `<circle cx="725" cy="200" r="18" fill="#e67e22"/>` +
+    `</svg>\n`,
+);
 console.log(`pictures written to ${OUT}`);

@@ -16,7 +16,7 @@ describe.each<[string, typeof SafeHtmlPipe | typeof SafePipe]>([
   it('keeps bold text and a picture', () => {
     const out = pipe.transform('<p>Find <b>x</b> <img src="https://cdn.example/q1.png"></p>');
     expect(out).toContain('<b>x</b>');
-    expect(out).toContain('<img src="https://cdn.example/q1.png">');
+    expect(out).toContain('<img src="https://cdn.example/q1.png" alt="">');
   });
 
   it('drops a script element and an event-handler attribute, keeping the rest', () => {
@@ -56,9 +56,9 @@ describe.each<[string, typeof SafeHtmlPipe | typeof SafePipe]>([
     [
       'javascript: inside a picture set',
       '<img srcset="a.png 1x, javascript:alert(1) 2x">',
-      '<img>',
+      '<img alt="">',
     ],
-    ['a data:text/html picture', '<img src="data:text/html,<b>x</b>">', '<img>'],
+    ['a data:text/html picture', '<img src="data:text/html,<b>x</b>">', '<img alt="">'],
     [
       'a javascript: video poster',
       '<video poster="javascript:alert(1)"></video>',
@@ -80,22 +80,44 @@ describe.each<[string, typeof SafeHtmlPipe | typeof SafePipe]>([
     [
       'an inline png picture',
       '<img src="data:image/png;base64,iVBORw0KGgo=">',
-      '<img src="data:image/png;base64,iVBORw0KGgo=">',
+      '<img src="data:image/png;base64,iVBORw0KGgo=" alt="">',
     ],
     [
       'a relative picture',
       '<img src="/static/images/number-line.svg">',
-      '<img src="/static/images/number-line.svg">',
+      '<img src="/static/images/number-line.svg" alt="">',
     ],
     [
       'a picture set of web addresses',
       '<img srcset="https://cdn.example/a.png 1x, b.png 2x">',
-      '<img srcset="https://cdn.example/a.png 1x, b.png 2x">',
+      '<img srcset="https://cdn.example/a.png 1x, b.png 2x" alt="">',
     ],
   ])('%s', (_case, input, output) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(pipe.transform(input)).toBe(output);
     warn.mockRestore();
+  });
+
+  // A picture with no text of its own is passed over by screen readers, not read as its address.
+  it.each([
+    [
+      'a picture without a text',
+      '<p><img src="/f.png" width="1600"></p>',
+      '<p><img src="/f.png" width="1600" alt=""></p>',
+    ],
+    [
+      'a picture with a text',
+      '<img src="/f.png" alt="number line">',
+      '<img src="/f.png" alt="number line">',
+    ],
+    ['a picture with an empty text', '<img src="/f.png" alt="">', '<img src="/f.png" alt="">'],
+    [
+      'two pictures, one described',
+      '<img src="/a.png"><img src="/b.png" alt="b">',
+      '<img src="/a.png" alt=""><img src="/b.png" alt="b">',
+    ],
+  ])('%s', (_case, input, output) => {
+    expect(pipe.transform(input)).toBe(output);
   });
 
   it.each([

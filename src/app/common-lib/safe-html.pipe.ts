@@ -97,16 +97,36 @@ export function dropUnsafeAddresses(html: string): string {
 }
 
 /**
+ * Gives every picture that has no text of its own an empty `alt`, so that a screen reader
+ * passes over it instead of reading out its address. A picture's own text stays.
+ */
+export function describePictures(html: string): string {
+  if (!/<img\b/i.test(html) || typeof document === 'undefined') {
+    return html;
+  }
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  const bare = Array.from(template.content.querySelectorAll('img:not([alt])'));
+  if (bare.length === 0) return html;
+  for (const picture of bare) {
+    picture.setAttribute('alt', '');
+  }
+  return template.innerHTML;
+}
+
+/**
  * Server HTML (questions, options, hints, explanations) goes through the
  * framework's sanitiser: formatting and pictures stay, scripts and
- * event-handler attributes go; then addresses of unsafe schemes go too. It is
- * never marked as trusted.
+ * event-handler attributes go; then addresses of unsafe schemes go too, and pictures
+ * without a text get an empty one. It is never marked as trusted.
  */
 export function sanitizeServerHtml(sanitizer: DomSanitizer, html: unknown): string {
   if (html === null || html === undefined) {
     return '';
   }
-  return dropUnsafeAddresses(sanitizer.sanitize(SecurityContext.HTML, String(html)) ?? '');
+  return describePictures(
+    dropUnsafeAddresses(sanitizer.sanitize(SecurityContext.HTML, String(html)) ?? ''),
+  );
 }
 
 @Pipe({ name: 'safeHtml', standalone: false })
