@@ -333,3 +333,33 @@ test('lessons that fail to come say so', async ({ page, standin }) => {
   await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
   await expect(form(page).locator('ion-item.lessons ion-select-option')).toHaveCount(0);
 });
+
+test.describe('choices the form keeps', () => {
+  test('the pick mode stays available after a type change, and "All Students" keeps those chosen', async ({
+    page,
+  }) => {
+    await openForm(page);
+    await pick(page, 'sections', ['A']);
+    await pick(page, 'lessons', ['Rational Numbers']);
+    await expect(radio(page, 'Manual')).not.toHaveAttribute('aria-disabled', 'true');
+
+    await radio(page, 'Select Students').click();
+    const students = form(page).locator('ion-item.students ion-select');
+    await form(page).locator('ion-item.students ion-select').click();
+    const first = page.locator('ion-alert button.alert-checkbox').first();
+    const chosen = (await first.innerText()).trim();
+    await first.click();
+    await page.locator('ion-alert button.alert-button', { hasText: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await radio(page, 'All Students').click();
+    await expect(students).toHaveCount(0);
+    await radio(page, 'Select Students').click();
+    await expect(students.locator('[part="text"]')).toHaveText(chosen);
+
+    // A fresh form of either kind leaves the radios usable.
+    for (const type of ['Upload Question Paper', 'Objective']) await chooseType(page, type);
+    await expect(radio(page, 'Manual')).not.toHaveAttribute('aria-disabled', 'true');
+    await radio(page, 'Manual').click();
+    await expect(radio(page, 'Manual')).toHaveAttribute('aria-checked', 'true');
+  });
+});
