@@ -136,6 +136,33 @@ test.describe('objective test review', () => {
     await expect(studentList(page).locator('ion-select')).toHaveJSProperty('value', 'Submitted');
     expect(await callCount(standin, 'assessment', 'teacherGetTestResultsForAllStudents')).toBe(1);
   });
+  test('option flags that come as 1 rather than true are read as truth', async ({ page }) => {
+    // Every option flag of the summary turned from true into 1 on its way to the app.
+    await page.route('**/api/call', async (route) => {
+      const { op } = route.request().postDataJSON() as { op: string };
+      if (op !== 'teacherGetTestResultSummaryForStudent') return route.fallback();
+      const response = await route.fetch();
+      const ones = (_: string, v: unknown) =>
+        v && typeof v === 'object' && 'opt' in v
+          ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, x === true ? 1 : x]))
+          : v;
+      await route.fulfill({
+        response,
+        body: JSON.stringify(JSON.parse(await response.text(), ones)),
+      });
+    });
+    await studentList(page).locator('.student-row', { hasText: 'Arjun Nair' }).click();
+    const cards = details(page).locator('.question-card');
+    await expect(cards).toHaveCount(6);
+    const RED = 'rgb(255, 29, 37)';
+    const GREEN = 'rgb(31, 132, 22)';
+    const colours = await cards.evaluateAll((list) =>
+      list.map((c) => getComputedStyle(c).borderTopColor),
+    );
+    expect(colours).toEqual([RED, GREEN, RED, RED, RED, GREEN]);
+    await cards.nth(5).locator('.card-header').click();
+    await expect(cards.nth(5).locator('.option.key .tag')).toHaveText(['Correct Answer']);
+  });
 });
 
 test.describe('subjective test marking', () => {
