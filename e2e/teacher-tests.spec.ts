@@ -279,6 +279,39 @@ test('entering the tabs again and again, a change of selection reloads each list
   expect(last.args).toEqual(['cls-8', 'sec-8b', 'sub-math']);
 });
 
+test('one visit of the Tests tab asks for its list once, whichever way it comes back', async ({
+  page,
+  standin,
+}) => {
+  await signIn(page, 'teacher1');
+  await expect(home(page).locator('.selection-line')).toHaveText('VIII-A\u00a0Maths');
+  const asked = () => callCount(standin, 'assessment', 'teacherGetAllTestResults');
+  // Waits until the list on screen has its answer and no dialog is left; then counts.
+  const settled = async () => {
+    await expect(objectiveList(page).locator('app-test-tile-row').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    return asked();
+  };
+  await tab(page, 'test').click();
+  expect(await settled()).toBe(1);
+  // Over to the creation screen and back by its back button: the same list, asked once more.
+  await testsTab(page).locator('ion-fab-button').click();
+  await expect(page).toHaveURL(/\/teacher\/test\/create-test$/);
+  await shown(page, 'app-create-test').locator('#back-button-id').click();
+  await expect(page).toHaveURL(/\/teacher\/test\/objective-result$/);
+  expect(await settled()).toBe(2);
+  // The home announces its selection on entry, which reloads the hidden list once.
+  await tab(page, 'home').click();
+  await expect.poll(asked).toBe(3);
+  await tab(page, 'test').click();
+  expect(await settled()).toBe(4);
+  // A second load on its way would be counted by now: the subjective list came after it.
+  await testsTab(page).locator('ion-segment-button', { hasText: 'Subjective-Test' }).click();
+  await expect(subjectiveList(page).locator('app-test-tile-row').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await asked()).toBe(4);
+});
+
 test.describe('a list that fails to come says so and never looks empty', () => {
   const cases = [
     {
