@@ -312,6 +312,33 @@ test('one visit of the Tests tab asks for its list once, whichever way it comes 
   expect(await asked()).toBe(4);
 });
 
+test('no segment label of the two tabs is cut at phone width', async ({ page }) => {
+  await signIn(page, 'teacher1');
+  for (const [name, shell] of [
+    ['test', testsTab],
+    ['analytics', analytics],
+  ] as const) {
+    await tab(page, name).click();
+    const labels = shell(page).locator('ion-segment-button ion-label');
+    await expect(labels.first()).toBeVisible();
+    // A label is cut when its text is wider than the box that shows it, or runs out of it.
+    const cut = await labels.evaluateAll((list) =>
+      list
+        .filter((label) => {
+          const box = label.getBoundingClientRect();
+          const button = label.closest('ion-segment-button')!.getBoundingClientRect();
+          return (
+            label.scrollWidth > label.clientWidth ||
+            box.left < button.left - 0.5 ||
+            box.right > button.right + 0.5
+          );
+        })
+        .map((label) => label.textContent),
+    );
+    expect(cut, name).toEqual([]);
+  }
+});
+
 test.describe('a list that fails to come says so and never looks empty', () => {
   const cases = [
     {
