@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { pressBack, pressBackWhenQuiet } from './support/back-button';
 import { expect, test, type StandinControl } from './support/fixtures';
 import { signIn } from './support/sign-in';
+import { exactTexts } from './support/texts';
 import { shown } from './support/walks';
 
 const home = (page: Page) => shown(page, 'app-home');
@@ -144,10 +145,39 @@ test.describe("teacher's Tests tab", () => {
   }) => {
     await choose(page, 'Class 9', 'B');
     await tab(page, 'test').click();
-    await expect(objectiveList(page).locator('.empty-text')).toHaveText(
-      "You haven't assigned any Objective test yet",
-    );
+    await exactTexts(objectiveList(page).locator('.empty-text')).toEqual([
+      " You haven't assigned any Objective test yet ",
+    ]);
     await expect(objectiveList(page).locator('app-test-tile-row')).toHaveCount(0);
+    // The other lists of the tab and of Analytics say so the same way, blanks included.
+    for (const [shell, segment, list, text] of [
+      [
+        testsTab,
+        'Subjective-Test',
+        subjectiveList,
+        " You haven't assigned any Subjective test yet ",
+      ],
+      [analytics, 'Practices', practices, " You haven't assigned any Practice test yet "],
+      [
+        analytics,
+        'Objective-Test',
+        analyticsTests,
+        " You haven't assigned any Objective test yet ",
+      ],
+      [
+        analytics,
+        'Subjective-Test',
+        (p: Page) => shown(p, 'app-subjective-page'),
+        " You haven't assigned any Subjective test yet ",
+      ],
+    ] as const) {
+      if (shell === analytics) await tab(page, 'analytics').click();
+      await shell(page).locator('ion-segment-button', { hasText: segment }).click();
+      await exactTexts(list(page).locator('.empty-text'), segment).toEqual([text]);
+    }
+    await tab(page, 'test').click();
+    await testsTab(page).locator('ion-segment-button', { hasText: 'Objective-Test' }).click();
+    await expect(objectiveList(page).locator('.empty-text')).toBeVisible();
     await pressBackWhenQuiet(page);
     await expect(page.locator('.swal2-popup')).toContainText('Are you sure you want to quit?');
     await pressBack(page);

@@ -37,6 +37,7 @@ export class CreateTestPage extends TeacherCreateTestBase implements OnDestroy {
   private readonly screen = trackShownPage();
 
   readonly testTypes = [OBJECTIVE, SUBJECTIVE];
+  readonly titlePatternMessage = "Test title only allow some special characters @,-,'',(,),?,:,_ ";
 
   /** The signed-in teacher, whose own bank questions are marked. */
   uid = '';
