@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type StandinControl } from './support/fixtures';
 import { signIn } from './support/sign-in';
+import { exactTexts } from './support/texts';
 import { shown } from './support/walks';
 
 const form = (page: Page) => shown(page, 'app-create-test');
@@ -77,28 +78,28 @@ test.describe('creating a subjective test', () => {
     await openForm(page);
     await chooseType(page, 'Upload Question Paper');
     await form(page).locator('ion-button.submit').click();
-    await expect(errors(page)).toHaveText([
-      'Test title is required',
-      'section should be selected',
-      'Start Time is required',
-      'End Time is required',
+    await exactTexts(errors(page)).toEqual([
+      'Test title is required ',
+      'section should be selected ',
+      'Start Time is required ',
+      'End Time is required ',
       'Total Marks is required',
-      'Please upload question paper',
+      ' Please upload question paper ',
     ]);
 
     const titleMessages = form(page).locator('.title-messages p');
     await input(page, 'title').fill('ab');
-    await expect(titleMessages).toHaveText(['Minimun three characters are required']);
+    await exactTexts(titleMessages).toEqual([' Minimun three characters are required ']);
     await input(page, 'title').fill('a!');
-    await expect(titleMessages).toHaveText([
-      "Test title only allow some special characters @,-,'',(,),?,:,_",
-      'Minimun three characters are required',
+    await exactTexts(titleMessages).toEqual([
+      "Test title only allow some special characters @,-,'',(,),?,:,_ ",
+      ' Minimun three characters are required ',
     ]);
 
     await form(page).locator('.start-time input').fill(localInput(-60));
-    await expect(form(page).locator('.start-error')).toHaveText(
-      'Start Time cannot be less than now',
-    );
+    await exactTexts(form(page).locator('.start-error')).toEqual([
+      ' Start Time cannot be less than now ',
+    ]);
 
     // A picture is not a paper: nothing is asked of the client and nothing is said.
     const chooser = form(page).locator('input.hidden-chooser');
@@ -109,7 +110,11 @@ test.describe('creating a subjective test', () => {
 
     await chooser.setInputFiles(pdf);
     await expect(toast(page, 'PDF uploaded successfully')).toBeVisible();
-    await expect(form(page).locator('.paper-link')).toHaveText('View Question Paper');
+    await exactTexts(form(page).locator('.paper h3, .replace-text, .paper-link-text')).toEqual([
+      'Question Paper ',
+      'Replace Question Paper ',
+      'View Question Paper',
+    ]);
 
     // A replacement whose PUT storage refuses is not taken: the first paper stays.
     await page.route('**/upload/**', (route) =>
@@ -143,6 +148,34 @@ test.describe('creating a subjective test', () => {
 });
 
 test.describe('creating an objective test', () => {
+  test('an empty form names each missing entry, the question selection included', async ({
+    page,
+  }) => {
+    await openForm(page);
+    const submit = form(page).locator('ion-button.submit');
+    await exactTexts(submit).toEqual([' Submit']);
+    await submit.click();
+    await exactTexts(errors(page)).toEqual([
+      'Test title is required ',
+      'section should be selected ',
+      'Lessons should be selected ',
+      'Topics should be selected ',
+      'Start Time is required ',
+      'End Time is required ',
+      ' Skills should be selected ',
+      'No. of questions is required',
+    ]);
+    await pick(page, 'sections', ['A']);
+    await radio(page, 'Select Students').click();
+    await pick(page, 'lessons', ['Rational Numbers']);
+    await radio(page, 'Manual').click();
+    await submit.click();
+    await exactTexts(form(page).locator('.students + p.error, p.questions-missing')).toEqual([
+      'Students should be selected ',
+      'Questions should be selected ',
+    ]);
+  });
+
   test('hand-picked questions are previewed and sent in the order ticked', async ({
     page,
     standin,
@@ -197,7 +230,7 @@ test.describe('creating an objective test', () => {
     await fillTitleAndTimes(page, 'Random quiz');
     await input(page, 'count').fill('12');
     await expect(input(page, 'count')).toHaveValue('7');
-    await expect(form(page).locator('.maximum')).toHaveText('Maximum Questions: 7');
+    await exactTexts(form(page).locator('.maximum')).toEqual([' Maximum Questions: 7 ']);
 
     await form(page).locator('ion-button.preview').click();
     const previewed = await preview(page).locator('.question-card .que').allInnerTexts();
@@ -235,9 +268,9 @@ test.describe('creating an objective test', () => {
     await form(page).locator('.end-time input').fill(end);
     await form(page).locator('.start-time input').fill(end);
     await form(page).locator('ion-button.submit').click();
-    await expect(form(page).locator('.end-error')).toHaveText(
-      'End Time cannot be less than start time',
-    );
+    await exactTexts(form(page).locator('.end-error')).toEqual([
+      ' End Time cannot be less than start time ',
+    ]);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await standin.calls('assessment', 'teacherCreateTest')).toHaveLength(0);
 
@@ -332,4 +365,34 @@ test('lessons that fail to come say so', async ({ page, standin }) => {
   await expect(page).toHaveURL(/\/teacher\/test\/create-test$/);
   await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
   await expect(form(page).locator('ion-item.lessons ion-select-option')).toHaveCount(0);
+});
+
+test.describe('choices the form keeps', () => {
+  test('the pick mode stays available after a type change, and "All Students" keeps those chosen', async ({
+    page,
+  }) => {
+    await openForm(page);
+    await pick(page, 'sections', ['A']);
+    await pick(page, 'lessons', ['Rational Numbers']);
+    await expect(radio(page, 'Manual')).not.toHaveAttribute('aria-disabled', 'true');
+
+    await radio(page, 'Select Students').click();
+    const students = form(page).locator('ion-item.students ion-select');
+    await form(page).locator('ion-item.students ion-select').click();
+    const first = page.locator('ion-alert button.alert-checkbox').first();
+    const chosen = (await first.innerText()).trim();
+    await first.click();
+    await page.locator('ion-alert button.alert-button', { hasText: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await radio(page, 'All Students').click();
+    await expect(students).toHaveCount(0);
+    await radio(page, 'Select Students').click();
+    await expect(students.locator('[part="text"]')).toHaveText(chosen);
+
+    // A fresh form of either kind leaves the radios usable.
+    for (const type of ['Upload Question Paper', 'Objective']) await chooseType(page, type);
+    await expect(radio(page, 'Manual')).not.toHaveAttribute('aria-disabled', 'true');
+    await radio(page, 'Manual').click();
+    await expect(radio(page, 'Manual')).toHaveAttribute('aria-checked', 'true');
+  });
 });

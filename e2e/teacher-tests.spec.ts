@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { pressBack, pressBackWhenQuiet } from './support/back-button';
 import { expect, test, type StandinControl } from './support/fixtures';
 import { signIn } from './support/sign-in';
+import { exactTexts } from './support/texts';
 import { shown } from './support/walks';
 
 const home = (page: Page) => shown(page, 'app-home');
@@ -144,10 +145,39 @@ test.describe("teacher's Tests tab", () => {
   }) => {
     await choose(page, 'Class 9', 'B');
     await tab(page, 'test').click();
-    await expect(objectiveList(page).locator('.empty-text')).toHaveText(
-      "You haven't assigned any Objective test yet",
-    );
+    await exactTexts(objectiveList(page).locator('.empty-text')).toEqual([
+      " You haven't assigned any Objective test yet ",
+    ]);
     await expect(objectiveList(page).locator('app-test-tile-row')).toHaveCount(0);
+    // The other lists of the tab and of Analytics say so the same way, blanks included.
+    for (const [shell, segment, list, text] of [
+      [
+        testsTab,
+        'Subjective-Test',
+        subjectiveList,
+        " You haven't assigned any Subjective test yet ",
+      ],
+      [analytics, 'Practices', practices, " You haven't assigned any Practice test yet "],
+      [
+        analytics,
+        'Objective-Test',
+        analyticsTests,
+        " You haven't assigned any Objective test yet ",
+      ],
+      [
+        analytics,
+        'Subjective-Test',
+        (p: Page) => shown(p, 'app-subjective-page'),
+        " You haven't assigned any Subjective test yet ",
+      ],
+    ] as const) {
+      if (shell === analytics) await tab(page, 'analytics').click();
+      await shell(page).locator('ion-segment-button', { hasText: segment }).click();
+      await exactTexts(list(page).locator('.empty-text'), segment).toEqual([text]);
+    }
+    await tab(page, 'test').click();
+    await testsTab(page).locator('ion-segment-button', { hasText: 'Objective-Test' }).click();
+    await expect(objectiveList(page).locator('.empty-text')).toBeVisible();
     await pressBackWhenQuiet(page);
     await expect(page.locator('.swal2-popup')).toContainText('Are you sure you want to quit?');
     await pressBack(page);
@@ -277,6 +307,66 @@ test('entering the tabs again and again, a change of selection reloads each list
   expect(await callCount(standin, 'practice', 'teacherGetAllTestResults')).toBe(practice + 1);
   const last = (await standin.calls('assessment', 'teacherGetAllTestResults')).at(-1)!;
   expect(last.args).toEqual(['cls-8', 'sec-8b', 'sub-math']);
+});
+
+test('one visit of the Tests tab asks for its list once, whichever way it comes back', async ({
+  page,
+  standin,
+}) => {
+  await signIn(page, 'teacher1');
+  await expect(home(page).locator('.selection-line')).toHaveText('VIII-A\u00a0Maths');
+  const asked = () => callCount(standin, 'assessment', 'teacherGetAllTestResults');
+  // Waits until the list on screen has its answer and no dialog is left; then counts.
+  const settled = async () => {
+    await expect(objectiveList(page).locator('app-test-tile-row').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    return asked();
+  };
+  await tab(page, 'test').click();
+  expect(await settled()).toBe(1);
+  // Over to the creation screen and back by its back button: the same list, asked once more.
+  await testsTab(page).locator('ion-fab-button').click();
+  await expect(page).toHaveURL(/\/teacher\/test\/create-test$/);
+  await shown(page, 'app-create-test').locator('#back-button-id').click();
+  await expect(page).toHaveURL(/\/teacher\/test\/objective-result$/);
+  expect(await settled()).toBe(2);
+  // The home announces its selection on entry, which reloads the hidden list once.
+  await tab(page, 'home').click();
+  await expect.poll(asked).toBe(3);
+  await tab(page, 'test').click();
+  expect(await settled()).toBe(4);
+  // A second load on its way would be counted by now: the subjective list came after it.
+  await testsTab(page).locator('ion-segment-button', { hasText: 'Subjective-Test' }).click();
+  await expect(subjectiveList(page).locator('app-test-tile-row').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await asked()).toBe(4);
+});
+
+test('no segment label of the two tabs is cut at phone width', async ({ page }) => {
+  await signIn(page, 'teacher1');
+  for (const [name, shell] of [
+    ['test', testsTab],
+    ['analytics', analytics],
+  ] as const) {
+    await tab(page, name).click();
+    const labels = shell(page).locator('ion-segment-button ion-label');
+    await expect(labels.first()).toBeVisible();
+    // A label is cut when its text is wider than the box that shows it, or runs out of it.
+    const cut = await labels.evaluateAll((list) =>
+      list
+        .filter((label) => {
+          const box = label.getBoundingClientRect();
+          const button = label.closest('ion-segment-button')!.getBoundingClientRect();
+          return (
+            label.scrollWidth > label.clientWidth ||
+            box.left < button.left - 0.5 ||
+            box.right > button.right + 0.5
+          );
+        })
+        .map((label) => label.textContent),
+    );
+    expect(cut, name).toEqual([]);
+  }
 });
 
 test.describe('a list that fails to come says so and never looks empty', () => {

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type StandinControl } from './support/fixtures';
 import { untilQuiet } from './support/back-button';
 import { signIn } from './support/sign-in';
+import { exactTexts } from './support/texts';
 import { shown } from './support/walks';
 
 const studentList = (page: Page) => shown(page, 'app-objective-record');
@@ -45,10 +46,11 @@ test.describe('objective test review', () => {
     await expect(view.locator('.review-heading')).toHaveText('Objective-Test Analysis');
     const names = view.locator('.student-name');
     await expect(names).toHaveText(['Aarav Sharma', 'Diya Patel', 'Arjun Nair']);
-    await expect(view.locator('.submission')).toHaveText(
-      [' Not Attempted ', ' Not Attempted ', ' Submitted '],
-      { useInnerText: false },
-    );
+    await exactTexts(view.locator('.submission')).toEqual([
+      ' Not Attempted ',
+      ' Not Attempted ',
+      ' Submitted ',
+    ]);
 
     await chooseFilter(page, 'Submitted');
     await expect(names).toHaveText(['Arjun Nair']);
@@ -84,7 +86,7 @@ test.describe('objective test review', () => {
     const view = details(page);
     await expect(view.locator('ion-title')).toHaveText('Rational Numbers Quiz');
     await expect(view.locator('.student-name')).toHaveText('Arjun Nair');
-    await expect(view.locator('.total-title')).toHaveText(' Total Time ', { useInnerText: false });
+    await exactTexts(view.locator('.total-title')).toEqual([' Total Time ']);
     // More than a day: the hours run on past 24.
     await expect(view.locator('.total-time')).toHaveText('25h 00m 00s');
     // Shown in UTC: on this phone's clock (India) the end is already the 7th.
@@ -136,6 +138,33 @@ test.describe('objective test review', () => {
     await expect(studentList(page).locator('ion-select')).toHaveJSProperty('value', 'Submitted');
     expect(await callCount(standin, 'assessment', 'teacherGetTestResultsForAllStudents')).toBe(1);
   });
+  test('option flags that come as 1 rather than true are read as truth', async ({ page }) => {
+    // Every option flag of the summary turned from true into 1 on its way to the app.
+    await page.route('**/api/call', async (route) => {
+      const { op } = route.request().postDataJSON() as { op: string };
+      if (op !== 'teacherGetTestResultSummaryForStudent') return route.fallback();
+      const response = await route.fetch();
+      const ones = (_: string, v: unknown) =>
+        v && typeof v === 'object' && 'opt' in v
+          ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, x === true ? 1 : x]))
+          : v;
+      await route.fulfill({
+        response,
+        body: JSON.stringify(JSON.parse(await response.text(), ones)),
+      });
+    });
+    await studentList(page).locator('.student-row', { hasText: 'Arjun Nair' }).click();
+    const cards = details(page).locator('.question-card');
+    await expect(cards).toHaveCount(6);
+    const RED = 'rgb(255, 29, 37)';
+    const GREEN = 'rgb(31, 132, 22)';
+    const colours = await cards.evaluateAll((list) =>
+      list.map((c) => getComputedStyle(c).borderTopColor),
+    );
+    expect(colours).toEqual([RED, GREEN, RED, RED, RED, GREEN]);
+    await cards.nth(5).locator('.card-header').click();
+    await expect(cards.nth(5).locator('.option.key .tag')).toHaveText(['Correct Answer']);
+  });
 });
 
 test.describe('subjective test marking', () => {
@@ -150,8 +179,16 @@ test.describe('subjective test marking', () => {
     standin,
   }) => {
     const view = marking(page);
-    await expect(view.locator('ion-title')).toHaveText(' Analysis', { useInnerText: false });
-    await expect(view.locator('.maximum-marks')).toHaveText('Maximum Marks:20');
+    await exactTexts(view.locator('ion-title, .page-heading, .maximum-marks')).toEqual([
+      ' Analysis',
+      'Subjective-Test Analysis',
+      'Maximum Marks:20',
+    ]);
+    await exactTexts(markingRow(page, 'Aarav Sharma').locator('ion-button')).toEqual([
+      'Download paper ',
+      'Upload paper',
+      '',
+    ]);
     await expect(view.locator('.student-name')).toHaveText([
       'Aarav Sharma',
       'Diya Patel',

@@ -26,12 +26,15 @@ export class AccessibilityWalk {
    * Checks the screen as it is now. Pages the kit keeps hidden on a stack are out of sight
    * and out of the accessibility tree, so axe's own visibility rules leave them alone.
    */
-  async check(screen: string): Promise<void> {
+  async check(screen: string, options: { exclude?: string[] } = {}): Promise<void> {
     // An animation half-way (a page sliding in, a dialog fading) reads as low contrast.
     await this.page.waitForFunction(() =>
       document.getAnimations().every((a) => a.playState !== 'running'),
     );
-    const result = await new AxeBuilder({ page: this.page }).analyze();
+    let builder = new AxeBuilder({ page: this.page });
+    // Only elements whose look is fixed elsewhere; each caller says why.
+    for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+    const result = await builder.analyze();
     this.screens.push(screen);
     for (const v of result.violations) {
       if (!v.impact || !BLOCKING.has(v.impact)) continue;

@@ -2,6 +2,7 @@ import { Component, input, output } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
+import { PopoverChoiceDirective } from './popover-choice.directive';
 import { SubmissionFilter } from './review-students';
 
 /** The test reviews' choice of students shown, as a popover list; it only reports the change. */
@@ -12,6 +13,7 @@ import { SubmissionFilter } from './review-students';
       class="submission-filter"
       interface="popover"
       aria-label="Students shown"
+      appPopoverChoice="Students shown"
       [value]="value()"
       (ionChange)="changed.emit($event)"
     >
@@ -20,7 +22,7 @@ import { SubmissionFilter } from './review-students';
       <ion-select-option value="Not Submitted">Not Submitted</ion-select-option>
     </ion-select>
   `,
-  imports: [IonSelect, IonSelectOption],
+  imports: [IonSelect, IonSelectOption, PopoverChoiceDirective],
 })
 export class ReviewFilterComponent {
   readonly value = input<SubmissionFilter>('All');

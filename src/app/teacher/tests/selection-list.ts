@@ -59,20 +59,26 @@ export function selectionColour(selection: ChosenSelection): string {
  * not the list inside it, so the list also reloads each time its shell is shown while it is
  * the list on view. And it reloads whenever the home changes the working selection: one bus
  * handler for the page's life, however often it is entered, removed with the page.
+ * Coming back to the shell from a screen over it shows the shell and the list together, and
+ * both announce it: that is one visit, and one load.
  */
 class ListPageEntries {
   private readonly host = inject(ElementRef, { optional: true })?.nativeElement as
     HTMLElement | undefined;
   private shell: HTMLElement | null = null;
   private sdk: KelvraSdk | null = null;
+  /** The list has been loaded for the visit on screen now; cleared when the list or its shell leaves. */
+  private visitLoaded = false;
   private readonly shellShown = () => {
-    if (!this.host?.classList.contains('ion-page-hidden')) this.reload();
+    if (!this.host?.classList.contains('ion-page-hidden')) this.visit();
   };
+  private readonly shellLeft = () => this.left();
   private readonly selectionChanged = () => this.reload();
 
   constructor(private readonly reload: () => void) {
     inject(DestroyRef).onDestroy(() => {
       this.shell?.removeEventListener('ionViewWillEnter', this.shellShown);
+      this.shell?.removeEventListener('ionViewWillLeave', this.shellLeft);
       this.sdk?.event.off('readFilterData', this.selectionChanged);
     });
   }
@@ -84,7 +90,18 @@ class ListPageEntries {
       sdk.event.on('readFilterData', this.selectionChanged);
       this.shell = this.host?.parentElement?.closest<HTMLElement>('.ion-page') ?? null;
       this.shell?.addEventListener('ionViewWillEnter', this.shellShown);
+      this.shell?.addEventListener('ionViewWillLeave', this.shellLeft);
     }
+    this.visit();
+  }
+
+  left(): void {
+    this.visitLoaded = false;
+  }
+
+  private visit(): void {
+    if (this.visitLoaded) return;
+    this.visitLoaded = true;
     this.reload();
   }
 }
@@ -106,6 +123,10 @@ export abstract class TeacherListBase {
 
   ionViewWillEnter(): void {
     this.entries.entered(this.sdk);
+  }
+
+  ionViewWillLeave(): void {
+    this.entries.left();
   }
 
   doRefresh(event: Event): void {

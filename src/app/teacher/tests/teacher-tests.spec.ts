@@ -101,7 +101,10 @@ describe("teacher's list pages", () => {
     storeSelection();
     sdk.answer('practice.teacherGetAllTestResults', []);
     const { page, destroy } = make(() => new PracticesPage());
-    for (let i = 0; i < 5; i++) page.ionViewWillEnter();
+    for (let i = 0; i < 5; i++) {
+      page.ionViewWillEnter();
+      page.ionViewWillLeave();
+    }
     await settle();
     sdk.event.emit('readFilterData', { status: true });
     await settle();
@@ -137,6 +140,7 @@ describe("teacher's list pages", () => {
     const { page } = make(() => new PracticesPage());
     page.ionViewWillEnter();
     await settle();
+    page.ionViewWillLeave();
     sdk.reject('practice.teacherGetAllTestResults', { status: 500 });
     page.ionViewWillEnter();
     await settle();

@@ -17,6 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BankQuestionCard, QuestionLegend } from './bank-question-card';
+import { PopoverChoiceDirective } from '../popover-choice.directive';
 import { CreateTestPage } from './create-test.page';
 
 @NgModule({
@@ -39,6 +40,7 @@ import { CreateTestPage } from './create-test.page';
     IonCheckbox,
     BankQuestionCard,
     QuestionLegend,
+    PopoverChoiceDirective,
     RouterModule.forChild([{ path: '', component: CreateTestPage }]),
   ],
 })

@@ -1,11 +1,14 @@
 import { Location } from '@angular/common';
 import { Component, OnDestroy, inject } from '@angular/core';
+import { FormBuilder } from '@angular/forms';
+import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, documentTextOutline, syncOutline } from 'ionicons/icons';
 
 import { putFile, withLoadingSignal } from '../../../common-lib/direct-upload';
+import { outsideWebAddress } from '../../../common-lib/navigation';
 import { toggleOpenCard } from '../../../common-lib/open-one';
 import { ExternalLinkService } from '../../../core/platform/external-link.service';
 import { KELVRA_SDK } from '../../../core/sdk/client';
@@ -34,6 +37,7 @@ export class CreateTestPage extends TeacherCreateTestBase implements OnDestroy {
   private readonly screen = trackShownPage();
 
   readonly testTypes = [OBJECTIVE, SUBJECTIVE];
+  readonly titlePatternMessage = "Test title only allow some special characters @,-,'',(,),?,:,_ ";
 
   /** The signed-in teacher, whose own bank questions are marked. */
   uid = '';
@@ -49,7 +53,7 @@ export class CreateTestPage extends TeacherCreateTestBase implements OnDestroy {
   };
 
   constructor() {
-    super();
+    super(inject(FormBuilder), inject(DomSanitizer));
     this.sdk = inject(KELVRA_SDK);
     addIcons({ arrowBack, documentTextOutline, syncOutline });
   }
@@ -141,8 +145,12 @@ export class CreateTestPage extends TeacherCreateTestBase implements OnDestroy {
     }
   }
 
+  /** The paper's address comes from the server: only a web address is opened outside the app. */
   openquestionPDF(): void {
-    if (this.uploadedata?.downloadUrl) this.links.openInBrowser(this.uploadedata.downloadUrl);
+    const url = this.uploadedata?.downloadUrl;
+    const address = outsideWebAddress(url);
+    if (address) this.links.openInOwningApp(address);
+    else console.error('paper address refused', url);
   }
 
   // --- preview and submit ---

@@ -1,9 +1,16 @@
 import { TestBed } from '@angular/core/testing';
+import { FormBuilder } from '@angular/forms';
+import { DomSanitizer } from '@angular/platform-browser';
+import { provideRouter } from '@angular/router';
 
 import { deferred } from '../../../../testing/deferred';
 import { FakeSdk, createFakeSdk } from '../../../../testing/fake-sdk';
+import { quietConsole } from '../../../../testing/quiet-console';
+import { ExternalLinkService } from '../../../core/platform/external-link.service';
+import { KELVRA_SDK } from '../../../core/sdk/client';
 import { CurriculumItem } from '../../../core/sdk/models';
 import { BankQuestion } from '../../../core/sdk/question';
+import { CreateTestPage } from './create-test.page';
 import { SUBJECTIVE, TeacherCreateTestBase, parseLocalDateTime } from './teacher-create-test.base';
 
 const settle = () => new Promise((r) => setTimeout(r));
@@ -25,7 +32,7 @@ function storeSelection(sub = 'math') {
 }
 
 function makeBase(sdk: FakeSdk): TeacherCreateTestBase {
-  const base = TestBed.runInInjectionContext(() => new TeacherCreateTestBase());
+  const base = new TeacherCreateTestBase(TestBed.inject(FormBuilder), TestBed.inject(DomSanitizer));
   base.sdk = sdk;
   return base;
 }
@@ -136,5 +143,28 @@ describe('the test-creation form', () => {
     expect(base.f['lsnlst'].value).toEqual([]);
     expect(base.f['stdt'].value).toBe('');
     expect(sdk.calls('org.getAllStudentsByClsSec').at(-1)).toEqual(['8', 'a']);
+  });
+});
+
+describe("the create screen's paper link", () => {
+  it('opens only a web address, outside the app like every other paper', async () => {
+    quietConsole();
+    storeSelection();
+    const links = { openInOwningApp: vi.fn(), openInBrowser: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: KELVRA_SDK, useValue: createFakeSdk() },
+        { provide: ExternalLinkService, useValue: links },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new CreateTestPage());
+    for (const downloadUrl of ['javascript:alert(1)', 'https://papers.example/q.pdf']) {
+      page.uploadedata = { uploadUrl: 'https://put.example/q', downloadUrl, uuid: 'u1' };
+      page.openquestionPDF();
+    }
+    expect(links.openInOwningApp.mock.calls).toEqual([['https://papers.example/q.pdf']]);
+    expect(links.openInBrowser).not.toHaveBeenCalled();
+    sessionStorage.clear();
   });
 });

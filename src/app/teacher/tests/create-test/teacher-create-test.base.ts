@@ -1,5 +1,6 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
+import { DomSanitizer } from '@angular/platform-browser';
 
 import { LatestRequest } from '../../../common-lib/latest-request';
 import { ChosenSelection, readChosenSelection } from '../../../common-lib/teacher-selection';
@@ -47,7 +48,6 @@ type ListName = 'students' | 'lessons' | 'topics' | 'skills' | 'questions' | 'dr
 @Component({ selector: 'common-lib-teacher-create-test', template: '' })
 export class TeacherCreateTestBase {
   sdk!: KelvraSdk;
-  protected readonly fb = inject(FormBuilder);
 
   selection: ChosenSelection = readChosenSelection();
   /** The working section, with the id of the first section chosen on this screen. */
@@ -81,7 +81,10 @@ export class TeacherCreateTestBase {
 
   private requests: Record<ListName, LatestRequest> = this.freshRequests();
 
-  constructor() {
+  constructor(
+    protected readonly fb: FormBuilder,
+    protected readonly sanitizer: DomSanitizer,
+  ) {
     this.buildForm();
   }
 
@@ -138,7 +141,7 @@ export class TeacherCreateTestBase {
     this.uploadedata = null;
     this.urlId = '';
     this.clearSelection();
-    this.pickModeAvailable = false;
+    // The pick-mode radios, once available, stay so: a fresh form does not lock them again.
     this.Qntype = 'kelvra';
     this.lessons = [];
     if (this.isObjective) {
@@ -275,8 +278,9 @@ export class TeacherCreateTestBase {
 
   selectStudents(mode: string): void {
     const control = this.f['usrlst'];
+    // "All" only hides the choice: back in "individual" the students chosen are still there,
+    // and a request in the "all" mode sends none of them.
     control.setValidators(mode === 'individual' ? [Validators.required] : []);
-    if (mode !== 'individual') control.setValue([]);
     control.updateValueAndValidity();
   }
 

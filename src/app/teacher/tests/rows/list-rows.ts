@@ -74,7 +74,7 @@ export class ListBodyComponent {
         aria-label="Delete"
         (click)="remove.emit($event)"
       >
-        <ion-icon slot="icon-only" name="trash"></ion-icon>
+        <ion-icon aria-hidden="true" slot="icon-only" name="trash"></ion-icon>
       </ion-button>
     </ion-item>
   `,
@@ -114,7 +114,9 @@ export class TestTileRowComponent {
         <p class="row-facts">
           <span class="row-date">{{ date }}</span>
           <span class="row-count"
-            ><ion-icon name="people"></ion-icon>{{ counts.answered }}/{{ counts.total }}</span
+            ><ion-icon aria-hidden="true" name="people"></ion-icon>{{ counts.answered }}/{{
+              counts.total
+            }}</span
           >
         </p>
       </ion-label>
