@@ -31,12 +31,6 @@ async function segment(page: Page, shell: string, label: string, list: string) {
  */
 const SELECTION_LINE = '.tab-frame > .selection-line';
 const inTabs = { exclude: [SELECTION_LINE] };
-/**
- * Pictures inside a question's server HTML get their empty alt from the shared sanitiser of
- * server HTML, not from this screen; until that sanitiser does so they are left out here.
- */
-const reviewPictures = { exclude: ['app-objective-details .question-text img'] };
-
 const pdf = { name: 'paper.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') };
 
 test.describe('the teacher test screens have no serious accessibility faults', () => {
@@ -134,9 +128,9 @@ test.describe('the teacher test screens have no serious accessibility faults', (
     // The last question carries a picture; open its card as well as a choice question's.
     await cards.nth(5).locator('.card-header').click();
     await expect(cards.nth(5).locator('.question-text img')).toBeVisible();
-    await walk.check('objective review: result with a picture', reviewPictures);
+    await walk.check('objective review: result with a picture');
     await cards.nth(0).locator('.card-header').click();
-    await walk.check('objective review: result, choice card open', reviewPictures);
+    await walk.check('objective review: result, choice card open');
     await details.locator('#back-button-id').click();
     await shown(page, 'app-objective-record').locator('#back-button-id').click();
 
