@@ -125,9 +125,10 @@ test.describe('the teacher test screens have no serious accessibility faults', (
     const details = shown(page, 'app-objective-details');
     const cards = details.locator('.question-card');
     await expect(cards).toHaveCount(6);
-    // The last question carries a picture; open its card as well as a choice question's.
+    // The last question carries a picture (whose address is missing on purpose, so it may draw
+    // at no size); open its card as well as a choice question's.
     await cards.nth(5).locator('.card-header').click();
-    await expect(cards.nth(5).locator('.question-text img')).toBeVisible();
+    await expect(cards.nth(5).locator('.question-text img')).toBeAttached();
     await walk.check('objective review: result with a picture');
     await cards.nth(0).locator('.card-header').click();
     await walk.check('objective review: result, choice card open');
