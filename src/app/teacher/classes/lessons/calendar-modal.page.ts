@@ -10,9 +10,9 @@ import {
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { SectionStudent } from '../../../core/sdk/models';
 import { PracticeTestRequest } from '../../../core/sdk/practice';
-import { dateTransform } from '../../../core/services/common.service';
 import { ShownPage } from '../../../core/services/shown-page';
 import { LOAD_FAILURE_MESSAGE, TEACHER_TOAST_MS, presentToast } from '../../../core/services/toast';
+import { localDay } from './topic-status';
 
 export const PICK_A_DAY = 'Please select date';
 export const ASSIGNED = "You've Sucessfully assigned the practice to the students";
@@ -22,9 +22,6 @@ export const ASSIGN_FAILED = 'Something went wrong - Please try again';
 export interface AssignResult {
   isSchedule: boolean;
 }
-
-/** A local date as the picker writes it, "YYYY-MM-DD". */
-export const localDay = (at: Date = new Date()) => dateTransform(at).slice(0, 10);
 
 /**
  * The due time of a picked day: its last second in the phone's zone. Built from the day's own
@@ -46,7 +43,7 @@ export function dueTimeOf(day: string): Date | null {
 })
 export class CalendarModalPage implements OnInit {
   private readonly sdk = inject(KELVRA_SDK);
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
   private readonly toasts = inject(ToastController);
 
@@ -149,7 +146,7 @@ export class CalendarModalPage implements OnInit {
       return;
     }
     // The practice is assigned: the modal has done its work wherever the teacher is now.
-    await this.modal.dismiss({ isSchedule: true } satisfies AssignResult);
+    await this.modals.dismiss({ isSchedule: true } satisfies AssignResult);
     this.opener.ifShown(() => {
       void this.toast(ASSIGNED);
       setTimeout(() => void this.router.navigateByUrl('/teacher/home', { replaceUrl: true }), 50);
@@ -157,7 +154,7 @@ export class CalendarModalPage implements OnInit {
   }
 
   cancelModal(): void {
-    void this.modal.dismiss({ isSchedule: false } satisfies AssignResult);
+    void this.modals.dismiss({ isSchedule: false } satisfies AssignResult);
   }
 
   private toast(message: string) {

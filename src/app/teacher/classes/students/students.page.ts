@@ -10,6 +10,7 @@ import { KELVRA_SDK } from '../../../core/sdk/client';
 import { SectionStudent } from '../../../core/sdk/models';
 import { trackShownPage } from '../../../core/services/shown-page';
 import { LOAD_FAILURE_MESSAGE, TEACHER_TOAST_MS, presentToast } from '../../../core/services/toast';
+import { ShellChildEntries } from '../class-details/shell-entries';
 
 /** The active students of the class and section chosen on the Classes tab. */
 @Component({
@@ -24,6 +25,7 @@ export class StudentsPage {
   private readonly screen = trackShownPage();
   /** The first display asks again while the creation's request is out: one answer counts. */
   private readonly loads = new LatestRequest();
+  private readonly entries = new ShellChildEntries(() => this.reload(), 'ionViewDidEnter');
 
   private selection: ClassSubjectSelection | null = null;
   studentList: SectionStudent[] = [];
@@ -35,6 +37,7 @@ export class StudentsPage {
   }
 
   ionViewDidEnter(): void {
+    this.entries.entered();
     this.reload();
   }
 
