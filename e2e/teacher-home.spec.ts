@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { pressBackWhenQuiet } from './support/back-button';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
+import { exactly } from './support/teacher-classes';
 import { shown } from './support/walks';
 
 const home = (page: Page) => shown(page, 'app-home');
@@ -29,7 +30,7 @@ const selectionKeys = (page: Page) =>
   );
 
 async function expand(page: Page, which: 'recent' | 'completed') {
-  await card(page, which).locator('ion-item').first().click();
+  await card(page, which).locator('.card-toggle').click();
 }
 
 async function openFilter(page: Page) {
@@ -72,15 +73,49 @@ test.describe('teacher home', () => {
     ]);
     const noDue = rows(page, 'recent').filter({ hasText: 'Rational Numbers on the Number Line' });
     await expect(noDue.locator('.due-date')).toHaveText('NA');
-    await expect(noDue.locator('.submissions')).toHaveText('0/3');
-    await expect(rows(page, 'recent').nth(4).locator('.submissions')).toHaveText('1/2');
+    // A recent practice's count starts with a blank; a completed one's does not.
+    const exact = { useInnerText: false };
+    await expect(noDue.locator('.submissions')).toHaveText(exactly(' 0/3'), exact);
+    await expect(rows(page, 'recent').nth(4).locator('.submissions')).toHaveText(
+      exactly(' 1/2'),
+      exact,
+    );
     await expect(rows(page, 'recent').first().locator('.due-date')).toHaveText(DATE);
     await expect(rows(page, 'completed').locator('.topic')).toHaveText([
       'Properties of Rational Numbers',
       'Rational Numbers on the Number Line',
     ]);
     await expect(rows(page, 'completed').first().locator('.due-date')).toHaveText(DATE);
-    await expect(rows(page, 'completed').first().locator('.submissions')).toHaveText('1/1');
+    await expect(rows(page, 'completed').first().locator('.submissions')).toHaveText(
+      exactly('1/1'),
+      exact,
+    );
+  });
+
+  test('only the arrow opens and closes a list, not its title', async ({ page }) => {
+    for (const which of ['recent', 'completed'] as const) {
+      const title = card(page, which).locator('.card-title');
+      await title.click();
+      await expect(rows(page, which)).toHaveCount(0);
+      await expand(page, which);
+      await expect(rows(page, which)).not.toHaveCount(0);
+      await title.click();
+      await expect(rows(page, which)).not.toHaveCount(0);
+      await expand(page, which);
+      await expect(rows(page, which)).toHaveCount(0);
+    }
+  });
+
+  test('the filter opens and closes without a complaint of the kit', async ({
+    page,
+    consoleMessages,
+  }) => {
+    for (let i = 0; i < 2; i++) {
+      await openFilter(page);
+      await filter(page).locator('.close-filter').click();
+      await expect(filter(page)).toHaveCount(0);
+    }
+    expect(consoleMessages.filter((m) => m.includes('reserved property'))).toEqual([]);
   });
 
   test('the filter changes the selection on "Apply" only', async ({ page, standin }) => {
