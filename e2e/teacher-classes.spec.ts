@@ -122,7 +122,10 @@ test.describe('teacher classes tab', () => {
     await expect(page).toHaveURL(/\/teacher\/classes$/);
     await openTile(page, 1, 0);
     await chooseSegment(page, 'students');
-    await expect(students(page).locator('.empty-class')).toHaveText('No students in Class');
+    await expect(students(page).locator('.empty-class')).toHaveText(
+      exactly(' No students in Class '),
+      { useInnerText: false },
+    );
     await expect(students(page).locator('.student-row')).toHaveCount(0);
   });
 
@@ -149,6 +152,24 @@ test.describe('teacher classes tab', () => {
     await refresh();
     await expect(failed).toBeVisible();
     await expect(students(page).locator('.student-row')).toHaveCount(3);
+  });
+
+  test('no label of the segment strips is cut', async ({ page }) => {
+    /** Labels whose text is wider than the room their button gives them. */
+    const cut = (strip: ReturnType<Page['locator']>) =>
+      strip
+        .locator('ion-segment-button ion-label')
+        .evaluateAll((labels) =>
+          labels
+            .filter((l) => l.scrollWidth > l.clientWidth || l.scrollHeight > l.clientHeight)
+            .map((l) => l.textContent),
+        );
+    await openTile(page, 0, 1);
+    await expect(shell(page).locator('ion-segment-button')).toHaveCount(3);
+    expect(await cut(shell(page).locator('ion-segment'))).toEqual([]);
+    await chooseSegment(page, 'lessons');
+    await expect(lessons(page).locator('ion-segment-button')).toHaveCount(2);
+    expect(await cut(lessons(page).locator('ion-segment'))).toEqual([]);
   });
 
   test('inner tabs add no history; back from class details returns to Classes', async ({

@@ -143,6 +143,8 @@ export class TeacherHomePage extends TeacherHomeBase {
     const modal = await this.modals.create({
       component: FilterPage,
       cssClass: 'my-custom-filter-css',
+      // A screen reader names the dialog by its title.
+      htmlAttributes: { 'aria-label': 'Filters' },
       componentProps: {
         teacherData: this.teacherData,
         classes: this.classes,

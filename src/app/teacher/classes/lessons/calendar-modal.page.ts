@@ -1,4 +1,12 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Input,
+  OnInit,
+  inject,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -12,6 +20,7 @@ import { SectionStudent } from '../../../core/sdk/models';
 import { PracticeTestRequest } from '../../../core/sdk/practice';
 import { ShownPage } from '../../../core/services/shown-page';
 import { LOAD_FAILURE_MESSAGE, TEACHER_TOAST_MS, presentToast } from '../../../core/services/toast';
+import { mendCalendarNames } from './calendar-names';
 import { localDay } from './topic-status';
 
 export const PICK_A_DAY = 'Please select date';
@@ -41,8 +50,10 @@ export function dueTimeOf(day: string): Date | null {
   styleUrls: ['./calendar-modal.page.scss'],
   standalone: false,
 })
-export class CalendarModalPage implements OnInit {
+export class CalendarModalPage implements OnInit, AfterViewInit {
   private readonly sdk = inject(KELVRA_SDK);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
   private readonly toasts = inject(ToastController);
@@ -70,6 +81,15 @@ export class CalendarModalPage implements OnInit {
     this.selection = readClassSubjectSelection();
     this.minDay = localDay();
     void this.loadStudents();
+  }
+
+  ngAfterViewInit(): void {
+    const picker = this.host.nativeElement.querySelector<HTMLElement>('ion-datetime');
+    if (!picker) return;
+    void customElements.whenDefined('ion-datetime').then(() => {
+      const mended = mendCalendarNames(picker);
+      this.destroyRef.onDestroy(mended.stop);
+    });
   }
 
   private async loadStudents(): Promise<void> {

@@ -192,6 +192,8 @@ export class LessonsPage extends TeacherLessonBase {
     const modal = await this.modals.create({
       component: CalendarModalPage,
       cssClass: 'my-custom-modal-css',
+      // A screen reader names the dialog by its title, the topic's name.
+      htmlAttributes: { 'aria-label': topic.name },
       componentProps: {
         topic_id: topic.cid,
         topic_name: topic.name,
