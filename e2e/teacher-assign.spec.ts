@@ -18,6 +18,7 @@ test.describe('assigning a practice', () => {
   test('asks for a day, keeps earlier days out, and assigns once to the section', async ({
     page,
     standin,
+    consoleMessages,
   }) => {
     await signIn(page, 'teacher1');
     await openSchoolLesson(page);
@@ -68,6 +69,8 @@ test.describe('assigning a practice', () => {
     ).toBeVisible();
     await expect(modal(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/teacher\/home$/);
+    // The modal's own fields leave the kit's reserved names alone.
+    expect(consoleMessages.filter((m) => m.includes('reserved property'))).toEqual([]);
 
     const calls = await standin.calls('practice', 'teacherCreateTest');
     expect(calls).toHaveLength(1);

@@ -8,9 +8,11 @@ import {
   chooseLessonSegment,
   chooseSegment,
   classes,
+  exactly,
   lesson,
   lessons,
   openClassesTab,
+  openSchoolLesson,
   openTile,
   shell,
   tile,
@@ -87,8 +89,10 @@ test.describe('teacher classes tab', () => {
     const recent = classwork(page).locator('.list-card.recent');
     await expect(recent.locator('.count-badge')).toHaveText('5');
     await expect(classwork(page).locator('.list-card.completed .count-badge')).toHaveText('2');
-    // Nothing on this screen deletes a practice.
-    await recent.locator('ion-item').first().click();
+    // Only the arrow opens the list; nothing on this screen deletes a practice.
+    await recent.locator('.card-title').click();
+    await expect(recent.locator('.practice-card')).toHaveCount(0);
+    await recent.locator('.card-toggle').click();
     await expect(recent.locator('.practice-card')).toHaveCount(5);
     await expect(recent.locator('.delete-button')).toHaveCount(0);
     const calls = await standin.calls('practice', 'teacherGetAssignedTestResults');
@@ -118,7 +122,10 @@ test.describe('teacher classes tab', () => {
     await expect(page).toHaveURL(/\/teacher\/classes$/);
     await openTile(page, 1, 0);
     await chooseSegment(page, 'students');
-    await expect(students(page).locator('.empty-class')).toHaveText('No students in Class');
+    await expect(students(page).locator('.empty-class')).toHaveText(
+      exactly(' No students in Class '),
+      { useInnerText: false },
+    );
     await expect(students(page).locator('.student-row')).toHaveCount(0);
   });
 
@@ -147,6 +154,24 @@ test.describe('teacher classes tab', () => {
     await expect(students(page).locator('.student-row')).toHaveCount(3);
   });
 
+  test('no label of the segment strips is cut', async ({ page }) => {
+    /** Labels whose text is wider than the room their button gives them. */
+    const cut = (strip: ReturnType<Page['locator']>) =>
+      strip
+        .locator('ion-segment-button ion-label')
+        .evaluateAll((labels) =>
+          labels
+            .filter((l) => l.scrollWidth > l.clientWidth || l.scrollHeight > l.clientHeight)
+            .map((l) => l.textContent),
+        );
+    await openTile(page, 0, 1);
+    await expect(shell(page).locator('ion-segment-button')).toHaveCount(3);
+    expect(await cut(shell(page).locator('ion-segment'))).toEqual([]);
+    await chooseSegment(page, 'lessons');
+    await expect(lessons(page).locator('ion-segment-button')).toHaveCount(2);
+    expect(await cut(lessons(page).locator('ion-segment'))).toEqual([]);
+  });
+
   test('inner tabs add no history; back from class details returns to Classes', async ({
     page,
   }) => {
@@ -170,6 +195,75 @@ test.describe('teacher classes tab', () => {
       'Classwork',
     );
   });
+});
+
+test.describe('a class-details child loads again when its shell is shown again', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, 'teacher1');
+    await openClassesTab(page);
+    await openTile(page, 0, 1);
+  });
+
+  test('Classwork after a practice was deleted on the home', async ({ page }) => {
+    const recent = classwork(page).locator('.list-card.recent');
+    await expect(recent.locator('.count-badge')).toHaveText('5');
+    await page.locator('ion-tab-button[tab="home"]').click();
+    const home = shown(page, 'app-home');
+    await home.locator('.list-card.recent .card-toggle').click();
+    await home
+      .locator('.practice-card', { hasText: 'Rational Numbers on the Number Line' })
+      .locator('.delete-button')
+      .click();
+    await page.locator('.swal2-confirm').click();
+    await expect(home.locator('.list-card.recent .count-badge')).toHaveText('4');
+
+    await page.locator('ion-tab-button[tab="classes"]').click();
+    await expect(page).toHaveURL(/\/teacher\/classes\/class-details\/classwork$/);
+    await expect(recent.locator('.count-badge')).toHaveText('4');
+    await recent.locator('.card-toggle').click();
+    await expect(
+      recent.locator('.practice-card', { hasText: 'Rational Numbers on the Number Line' }),
+    ).toHaveCount(0);
+  });
+
+  const away = [
+    {
+      segment: 'lessons' as const,
+      op: ['curriculum', 'readCustomLessonsWithTopicsCount'] as const,
+      // Back from a topic's video, opened over the shell.
+      leave: async (page: Page) => {
+        await lessons(page).locator('.lesson-card .lesson-row').first().click();
+        await lessons(page).locator('.topic-card .video').first().click();
+        await expect(page).toHaveURL(/\/teacher\/classes\/video$/);
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await shown(page, 'app-lesson-video').locator('#back-button-id').click();
+      },
+    },
+    {
+      segment: 'students' as const,
+      op: ['org', 'getAllStudentsByClsSec'] as const,
+      // Back from another tab.
+      leave: async (page: Page) => {
+        await page.locator('ion-tab-button[tab="home"]').click();
+        await expect(page).toHaveURL(/\/teacher\/home$/);
+        await page.locator('ion-tab-button[tab="classes"]').click();
+      },
+    },
+  ];
+  for (const c of away) {
+    test(`${c.segment} asks again`, async ({ page, standin }) => {
+      await chooseSegment(page, c.segment);
+      const asked = async () => (await standin.calls(c.op[0], c.op[1])).length;
+      await expect(shown(page, `app-${c.segment}`)).toBeVisible();
+      // Created and entered: the first display asks twice, and nothing asks after it.
+      await expect.poll(asked).toBe(2);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(await asked()).toBe(2);
+      await c.leave(page);
+      await expect(page).toHaveURL(new RegExp(`/teacher/classes/class-details/${c.segment}$`));
+      await expect.poll(asked).toBe(3);
+    });
+  }
 });
 
 async function sheetChoice(page: Page, label: string) {
@@ -202,11 +296,13 @@ test.describe('teacher lessons', () => {
       'Number Line Proofs',
     ]);
     const status = (name: string) => topicCard(page, name).locator('.status');
-    await expect(status('Irrational Numbers')).toHaveText('Assigned');
+    await expect(status('Irrational Numbers')).toHaveText(exactly('Assigned '), {
+      useInnerText: false,
+    });
     await expect(topicCard(page, 'Irrational Numbers').locator('.due-date')).toHaveText(
       /^\d{2} [A-Z][a-z]{2} \d{4}$/,
     );
-    await expect(status('Real Numbers')).toHaveText('Re-Assign');
+    await expect(status('Real Numbers')).toHaveText(exactly(' Re-Assign'), { useInnerText: false });
     // Assigned without a date: no button and no calendar.
     await expect(status('Laws of Exponents')).toHaveCount(0);
     await expect(topicCard(page, 'Laws of Exponents').locator('.calendar')).toHaveCount(0);
@@ -266,6 +362,29 @@ test.describe('teacher lessons', () => {
     await expect(toast(page, 'Lesson deleted successfully')).toBeVisible();
     await expect(lessons(page).locator('.lesson-name')).toHaveText(['exam practice']);
   });
+});
+
+test('from midnight in India until the UTC day turns, a practice due the day before reads " Re-Assign"', async ({
+  page,
+  standin,
+}) => {
+  const HOUR = 3_600_000;
+  // 02:00 in India (20:30 UTC of the day before), at least three hours from now.
+  const at = new Date(Date.now() + 3 * HOUR);
+  at.setUTCHours(20, 30, 0, 0);
+  if (at.getTime() < Date.now() + 3 * HOUR) at.setUTCDate(at.getUTCDate() + 1);
+  // Due at the last second of the day before in India, as the assign modal sets it.
+  const due = new Date(at.getTime() - 2 * HOUR - 1000).toISOString();
+  await standin.assignPractice({ tpcid: 'tpc-math-s1-1', secid: 'sec-8a', duedt: due });
+  await page.clock.install({ time: at });
+  await signIn(page, 'teacher1');
+  await openSchoolLesson(page);
+  await expect(topicCard(page, 'magic squares').locator('.status')).toHaveText(
+    exactly(' Re-Assign'),
+    {
+      useInnerText: false,
+    },
+  );
 });
 
 test.describe('teacher lesson video', () => {

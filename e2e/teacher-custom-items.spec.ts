@@ -5,6 +5,7 @@ import { signIn } from './support/sign-in';
 import {
   chooseLessonSegment,
   chooseSegment,
+  exactly,
   lesson,
   lessons,
   openClassesTab,
@@ -19,6 +20,7 @@ const topicEditor = (page: Page) => shown(page, 'app-create-topic');
 const field = (editor: ReturnType<typeof lessonEditor>, name: string) =>
   editor.locator(`ion-input.${name} input`);
 const errors = (editor: ReturnType<typeof lessonEditor>) => editor.locator('.error');
+const exact = { useInnerText: false };
 
 // The smallest PNG: one transparent pixel.
 const PNG = Buffer.from(
@@ -49,22 +51,34 @@ test.describe('the school lesson editor', () => {
     await lessons(page).locator('.add-lesson').click();
     await expect(page).toHaveURL(/\/teacher\/classes\/create-lesson$/);
     const editor = lessonEditor(page);
-    await expect(editor.locator('ion-title')).toHaveText('Add Lesson');
+    await expect(editor.locator('ion-title')).toHaveText(exactly('Add Lesson '), exact);
+    await expect(editor.locator('.field-label')).toHaveText(
+      [' Lesson Name: ', ' Alias: ', ' Lesson Description: ', ' Lesson Image: '].map(exactly),
+      exact,
+    );
+    await expect(editor.locator('ion-button.submit')).toHaveText(exactly(' Submit '), exact);
     await expect(errors(editor)).toHaveCount(0);
     await editor.locator('ion-button.submit').click();
-    await expect(errors(editor)).toHaveText([
-      'Lesson name is required',
-      'Alias is required',
-      'Lesson Description is required',
-    ]);
+    await expect(errors(editor)).toHaveText(
+      [' Lesson name is required ', ' Alias is required ', ' Lesson Description is required '].map(
+        exactly,
+      ),
+      exact,
+    );
     await fill(editor, { name: 'f', alias: 'x', descr: 'd'.repeat(1001) });
-    await expect(errors(editor)).toHaveText([
-      'Minimum 2 character is required',
-      'Minimum 2 character is required',
-      'Lesson Description is too long',
-    ]);
+    await expect(errors(editor)).toHaveText(
+      [
+        ' Minimum 2 character is required ',
+        ' Minimum 2 character is required ',
+        ' Lesson Description is too long ',
+      ].map(exactly),
+      exact,
+    );
     await fill(editor, { name: 'n'.repeat(201), alias: 'a'.repeat(201), descr: 'ok' });
-    await expect(errors(editor)).toHaveText(['Name is too long', 'Alias is too long']);
+    await expect(errors(editor)).toHaveText(
+      [' Name is too long ', ' Alias is too long '].map(exactly),
+      exact,
+    );
     expect(await standin.calls('curriculum', 'createCustomItem')).toEqual([]);
   });
 
@@ -147,12 +161,22 @@ test('the school topic editor checks the code, creates the topic, and its video 
   await lessons(page).locator('.new-topic ion-icon').click();
   await expect(page).toHaveURL(/\/teacher\/classes\/create-topic$/);
   const editor = topicEditor(page);
-  await expect(editor.locator('ion-title')).toHaveText('Add Topic');
+  await expect(editor.locator('ion-title')).toHaveText(exactly('Add Topic '), exact);
+  await editor.locator('ion-button.submit').click();
+  await expect(errors(editor)).toHaveText(
+    [
+      ' Topic name is required ',
+      ' Alias is required ',
+      ' Topic Description is required ',
+      ' Youtube code is required ',
+    ].map(exactly),
+    exact,
+  );
   await fill(editor, { name: 'sudoku', alias: 'sd', descr: 'number placing' });
   for (const code of ['M7lc1UVf-', 'M7lc1UVf-VE12345']) {
     await fill(editor, { ytube: code });
     await editor.locator('ion-button.submit').click();
-    await expect(errors(editor)).toHaveText(['Invalid Youtube code']);
+    await expect(errors(editor)).toHaveText(exactly(' Invalid Youtube code '), exact);
   }
   expect(await standin.calls('curriculum', 'createCustomItem')).toEqual([]);
   await fill(editor, { ytube: 'M7lc1UVf-VE' });

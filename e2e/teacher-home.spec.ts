@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { pressBackWhenQuiet } from './support/back-button';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
+import { exactly } from './support/teacher-classes';
 import { shown } from './support/walks';
 
 const home = (page: Page) => shown(page, 'app-home');
@@ -29,7 +30,7 @@ const selectionKeys = (page: Page) =>
   );
 
 async function expand(page: Page, which: 'recent' | 'completed') {
-  await card(page, which).locator('ion-item').first().click();
+  await card(page, which).locator('.card-toggle').click();
 }
 
 async function openFilter(page: Page) {
@@ -71,16 +72,50 @@ test.describe('teacher home', () => {
       'Word Problems',
     ]);
     const noDue = rows(page, 'recent').filter({ hasText: 'Rational Numbers on the Number Line' });
-    await expect(noDue.locator('.due-date')).toHaveText('NA');
-    await expect(noDue.locator('.submissions')).toHaveText('0/3');
-    await expect(rows(page, 'recent').nth(4).locator('.submissions')).toHaveText('1/2');
+    // A recent practice's count starts with a blank; a completed one's does not.
+    const exact = { useInnerText: false };
+    await expect(noDue.locator('.due-date')).toHaveText(exactly('NA '), exact);
+    await expect(noDue.locator('.submissions')).toHaveText(exactly(' 0/3'), exact);
+    await expect(rows(page, 'recent').nth(4).locator('.submissions')).toHaveText(
+      exactly(' 1/2'),
+      exact,
+    );
     await expect(rows(page, 'recent').first().locator('.due-date')).toHaveText(DATE);
     await expect(rows(page, 'completed').locator('.topic')).toHaveText([
       'Properties of Rational Numbers',
       'Rational Numbers on the Number Line',
     ]);
     await expect(rows(page, 'completed').first().locator('.due-date')).toHaveText(DATE);
-    await expect(rows(page, 'completed').first().locator('.submissions')).toHaveText('1/1');
+    await expect(rows(page, 'completed').first().locator('.submissions')).toHaveText(
+      exactly('1/1'),
+      exact,
+    );
+  });
+
+  test('only the arrow opens and closes a list, not its title', async ({ page }) => {
+    for (const which of ['recent', 'completed'] as const) {
+      const title = card(page, which).locator('.card-title');
+      await title.click();
+      await expect(rows(page, which)).toHaveCount(0);
+      await expand(page, which);
+      await expect(rows(page, which)).not.toHaveCount(0);
+      await title.click();
+      await expect(rows(page, which)).not.toHaveCount(0);
+      await expand(page, which);
+      await expect(rows(page, which)).toHaveCount(0);
+    }
+  });
+
+  test('the filter opens and closes without a complaint of the kit', async ({
+    page,
+    consoleMessages,
+  }) => {
+    for (let i = 0; i < 2; i++) {
+      await openFilter(page);
+      await filter(page).locator('.close-filter').click();
+      await expect(filter(page)).toHaveCount(0);
+    }
+    expect(consoleMessages.filter((m) => m.includes('reserved property'))).toEqual([]);
   });
 
   test('the filter changes the selection on "Apply" only', async ({ page, standin }) => {
@@ -88,6 +123,21 @@ test.describe('teacher home', () => {
     expect(Object.keys(before)).toHaveLength(7);
     await openFilter(page);
     await expect(choice(page, 'classes', 'Class 8')).toHaveClass(/active/);
+    // A no-break space first; a class's name split after its fifth character.
+    const nb = '\u00a0';
+    const exact = { useInnerText: false };
+    await expect(filter(page).locator('.group.classes ion-button')).toHaveText(
+      [`${nb}Class  8 `, `${nb}Class  9 `].map(exactly),
+      exact,
+    );
+    await expect(filter(page).locator('.group.sections ion-button.active')).toHaveText(
+      exactly(`${nb}Section A`),
+      exact,
+    );
+    await expect(filter(page).locator('.group.subjects ion-button.active')).toHaveText(
+      exactly(`${nb}Mathematics`),
+      exact,
+    );
     await expect(filter(page).locator('.apply')).toBeVisible();
     await choice(page, 'classes', 'Class 9').click();
     await expect(filter(page).locator('.group.subjects ion-button')).toHaveCount(0);
@@ -161,9 +211,10 @@ test.describe('teacher home', () => {
     await expect(review(page).locator('ion-title')).toHaveText('Word Problems');
     const students = review(page).locator('.student-row');
     await expect(students.locator('.student-name')).toHaveText(['Diya Patel', 'Arjun Nair']);
-    await expect(students.locator('.submission')).toHaveText([' Not Submitted ', ' Submitted '], {
-      useInnerText: false,
-    });
+    await expect(students.locator('.submission')).toHaveText(
+      [' Not Submitted ', ' Submitted '].map(exactly),
+      { useInnerText: false },
+    );
 
     for (const [value, names] of [
       ['Submitted', ['Arjun Nair']],
@@ -186,7 +237,9 @@ test.describe('teacher home', () => {
     await expect(page).toHaveURL(/\/teacher\/home\/practice-record\/practice-details$/);
     await expect(toast(page, 'Student has not attempted')).toHaveCount(0);
     const view = details(page);
-    await expect(view.locator('.total-title')).toHaveText(' Total Time ', { useInnerText: false });
+    await expect(view.locator('.total-title')).toHaveText(exactly(' Total Time '), {
+      useInnerText: false,
+    });
     await expect(view.locator('.total-time')).toHaveText('01h 02m 05s');
     await expect(view.locator('.skills-line')).toHaveText('Application, Knowledge');
     await expect(view.locator('.question-count')).toHaveText('Total Questions : 6');
@@ -267,7 +320,10 @@ test('teacher details that fail to come say so; no selection or count reads as n
   await standin.fault('org.getTeacherDetails', { status: 500 });
   await signIn(page, 'teacher1');
   await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
-  await expect(home(page).locator('.selection-line')).toHaveText('', { useInnerText: false });
+  // No selection yet: the line reads "-".
+  await expect(home(page).locator('.selection-line')).toHaveText(exactly('-'), {
+    useInnerText: false,
+  });
   await expect(home(page).locator('.count-badge')).toHaveCount(0);
   await expand(page, 'recent');
   await expect(card(page, 'recent').locator('.empty-text')).toHaveCount(0);

@@ -128,7 +128,7 @@ test.describe('work that ends after its screen was left is saved but says nothin
     await expect(page).toHaveURL(/\/teacher\/test\/objective-result$/);
     await tab(page, 'home').click();
     const recent = home(page).locator('.list-card.recent');
-    await recent.locator('ion-item').first().click();
+    await recent.locator('.card-toggle').click();
     const row = recent.locator('.practice-card', {
       hasText: 'Rational Numbers on the Number Line',
     });

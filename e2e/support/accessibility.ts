@@ -12,6 +12,14 @@ export interface ScreenViolation {
   targets: string[];
 }
 
+export interface CheckOptions {
+  /**
+   * Elements left out of the check, each by its own selector: only an element whose colours are
+   * prescribed as they stand, with a comment at the call saying so.
+   */
+  exclude?: string[];
+}
+
 /**
  * Collects what axe-core finds on each screen of a walk, so one walk reports every screen
  * that breaks a rule rather than stopping at the first.
@@ -26,15 +34,14 @@ export class AccessibilityWalk {
    * Checks the screen as it is now. Pages the kit keeps hidden on a stack are out of sight
    * and out of the accessibility tree, so axe's own visibility rules leave them alone.
    */
-  async check(screen: string, options: { exclude?: string[] } = {}): Promise<void> {
+  async check(screen: string, options: CheckOptions = {}): Promise<void> {
     // An animation half-way (a page sliding in, a dialog fading) reads as low contrast.
     await this.page.waitForFunction(() =>
       document.getAnimations().every((a) => a.playState !== 'running'),
     );
-    let builder = new AxeBuilder({ page: this.page });
-    // Only elements whose look is fixed elsewhere; each caller says why.
-    for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
-    const result = await builder.analyze();
+    let axe = new AxeBuilder({ page: this.page });
+    for (const selector of options.exclude ?? []) axe = axe.exclude(selector);
+    const result = await axe.analyze();
     this.screens.push(screen);
     for (const v of result.violations) {
       if (!v.impact || !BLOCKING.has(v.impact)) continue;

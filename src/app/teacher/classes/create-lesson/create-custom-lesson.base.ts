@@ -1,11 +1,10 @@
 import { Component } from '@angular/core';
 
 import {
-  CustomItemEditor,
+  CustomItemBase,
   EditorWords,
   ItemForm,
   customItemForm,
-  recordOf,
 } from '../custom-item/custom-item-editor';
 
 export const LESSON_WORDS: EditorWords = {
@@ -14,13 +13,11 @@ export const LESSON_WORDS: EditorWords = {
   nameRequired: ' Lesson name is required ',
   nameTooLong: ' Name is too long ',
   notPicture: 'Unsupported file - please try again ',
-  created: 'Lesson created successfully',
-  updated: 'Lesson updated successfully',
 };
 
 /** The form and calls of the school lesson editor. */
 @Component({ selector: 'common-lib-create-custom-lesson', template: '' })
-export abstract class CreateCustomLessonBase extends CustomItemEditor {
+export class CreateCustomLessonBase extends CustomItemBase {
   readonly words = LESSON_WORDS;
   readonly addlesson = this.getCreateLesson_Form();
   readonly form: ItemForm = this.addlesson;
@@ -29,12 +26,18 @@ export abstract class CreateCustomLessonBase extends CustomItemEditor {
     return customItemForm(false);
   }
 
-  /** Add mode gets the subject's id as text; edit mode the lesson's record. */
-  protected editedRecord(data: unknown) {
-    return recordOf(data);
+  /** The form's controls. */
+  get Lesson() {
+    return this.addlesson.controls;
   }
 
-  protected parentOf(data: unknown): string | null {
-    return typeof data === 'string' && data !== '' ? data : null;
+  /** Adds a lesson with the form's values to the subject `subId`. */
+  createLesson(subId: string): Promise<unknown> {
+    return this.createItem(subId);
+  }
+
+  /** Saves the form's values over the lesson `cid`. */
+  updateLesson(cid: string): Promise<unknown> {
+    return this.updateItem(cid);
   }
 }

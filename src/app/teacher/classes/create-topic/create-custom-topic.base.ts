@@ -1,11 +1,10 @@
 import { Component } from '@angular/core';
 
 import {
-  CustomItemEditor,
+  CustomItemBase,
   EditorWords,
   ItemForm,
   customItemForm,
-  recordOf,
 } from '../custom-item/custom-item-editor';
 
 export const TOPIC_WORDS: EditorWords = {
@@ -14,13 +13,11 @@ export const TOPIC_WORDS: EditorWords = {
   nameRequired: ' Topic name is required ',
   nameTooLong: ' Topic name is too long ',
   notPicture: 'Unsupported file - please try again',
-  created: 'Topic created successfully',
-  updated: 'Topic updated successfully',
 };
 
 /** The form and calls of the school topic editor. */
 @Component({ selector: 'common-lib-create-custom-topic', template: '' })
-export abstract class CreateCustomTopicBase extends CustomItemEditor {
+export class CreateCustomTopicBase extends CustomItemBase {
   readonly words = TOPIC_WORDS;
   readonly addtopic = this.getCreateTopic_Form();
   readonly form: ItemForm = this.addtopic;
@@ -29,14 +26,18 @@ export abstract class CreateCustomTopicBase extends CustomItemEditor {
     return customItemForm(true);
   }
 
-  /** Edit mode gets a school topic's record (`type` "tpc"); add mode its lesson's. */
-  protected editedRecord(data: unknown) {
-    const record = recordOf(data);
-    return record?.['type'] === 'tpc' ? record : null;
+  /** The form's controls. */
+  get Topic() {
+    return this.addtopic.controls;
   }
 
-  protected parentOf(data: unknown): string | null {
-    const cid = recordOf(data)?.['cid'];
-    return typeof cid === 'string' && cid !== '' ? cid : null;
+  /** Adds a topic with the form's values to the lesson `lessonCid`. */
+  createTopic(lessonCid: string): Promise<unknown> {
+    return this.createItem(lessonCid);
+  }
+
+  /** Saves the form's values over the topic `cid`. */
+  updateTopic(cid: string): Promise<unknown> {
+    return this.updateItem(cid);
   }
 }

@@ -33,7 +33,7 @@ export function classLabel(name: unknown): string {
   standalone: false,
 })
 export class FilterPage implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
 
   @Input() teacherData: TeacherMapEntry[] = [];
   @Input() classes: CurriculumItem[] = [];
@@ -96,10 +96,10 @@ export class FilterPage implements OnInit {
     storeJson(SELECTION_KEYS.selectedSec, this.selectedSec);
     storeJson(SELECTION_KEYS.teacherSub, this.subjects);
     storeJson(SELECTION_KEYS.selectedSub, this.selectedSub);
-    void this.modal.dismiss({ dismissed: true } satisfies FilterResult);
+    void this.modals.dismiss({ dismissed: true } satisfies FilterResult);
   }
 
   close(): void {
-    void this.modal.dismiss();
+    void this.modals.dismiss();
   }
 }

@@ -50,8 +50,6 @@ export class TeacherHomePage extends TeacherHomeBase {
   deleteid = '';
 
   teacherData: TeacherMapEntry[] = [];
-  /** The teacher's details came and offer no class, section and subject to work on. */
-  private nothingOffered = false;
   classes: CurriculumItem[] = [];
   sections: Section[] = [];
   subjects: CurriculumItem[] = [];
@@ -78,7 +76,7 @@ export class TeacherHomePage extends TeacherHomeBase {
   get selectionLine(): string {
     const { cls, sec, sub } = this;
     if (cls && sec && sub) return `${cls.alias ?? ''}-${sec.sname}\u00a0${sub.alias ?? ''}`;
-    return this.nothingOffered ? '-' : '';
+    return '-';
   }
 
   doRefresh(event: Event): void {
@@ -106,14 +104,12 @@ export class TeacherHomePage extends TeacherHomeBase {
     storeJson(SELECTION_KEYS.teacherData, tmap);
     const classes = offeredClasses(tmap);
     // Without an active entry there is nothing to choose: only the map is kept.
-    this.nothingOffered = true;
     if (classes.length === 0) return;
     this.selectClass(classes[0]!);
     const section = this.sections[0];
     if (!section) return;
     this.selectSection(section);
     if (!this.subjects[0]) return;
-    this.nothingOffered = false;
     this.classes = classes;
     // Every key is written before anyone is told, so a listener never reads one still missing.
     storeJson(SELECTION_KEYS.teacherCls, classes);
@@ -143,6 +139,8 @@ export class TeacherHomePage extends TeacherHomeBase {
     const modal = await this.modals.create({
       component: FilterPage,
       cssClass: 'my-custom-filter-css',
+      // A screen reader names the dialog by its title.
+      htmlAttributes: { 'aria-label': 'Filters' },
       componentProps: {
         teacherData: this.teacherData,
         classes: this.classes,

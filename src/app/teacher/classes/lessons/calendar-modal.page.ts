@@ -1,4 +1,12 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Input,
+  OnInit,
+  inject,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -10,9 +18,10 @@ import {
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { SectionStudent } from '../../../core/sdk/models';
 import { PracticeTestRequest } from '../../../core/sdk/practice';
-import { dateTransform } from '../../../core/services/common.service';
 import { ShownPage } from '../../../core/services/shown-page';
 import { LOAD_FAILURE_MESSAGE, TEACHER_TOAST_MS, presentToast } from '../../../core/services/toast';
+import { mendCalendarNames } from './calendar-names';
+import { localDay } from './topic-status';
 
 export const PICK_A_DAY = 'Please select date';
 export const ASSIGNED = "You've Sucessfully assigned the practice to the students";
@@ -22,9 +31,6 @@ export const ASSIGN_FAILED = 'Something went wrong - Please try again';
 export interface AssignResult {
   isSchedule: boolean;
 }
-
-/** A local date as the picker writes it, "YYYY-MM-DD". */
-export const localDay = (at: Date = new Date()) => dateTransform(at).slice(0, 10);
 
 /**
  * The due time of a picked day: its last second in the phone's zone. Built from the day's own
@@ -44,9 +50,11 @@ export function dueTimeOf(day: string): Date | null {
   styleUrls: ['./calendar-modal.page.scss'],
   standalone: false,
 })
-export class CalendarModalPage implements OnInit {
+export class CalendarModalPage implements OnInit, AfterViewInit {
   private readonly sdk = inject(KELVRA_SDK);
-  private readonly modal = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
   private readonly toasts = inject(ToastController);
 
@@ -73,6 +81,15 @@ export class CalendarModalPage implements OnInit {
     this.selection = readClassSubjectSelection();
     this.minDay = localDay();
     void this.loadStudents();
+  }
+
+  ngAfterViewInit(): void {
+    const picker = this.host.nativeElement.querySelector<HTMLElement>('ion-datetime');
+    if (!picker) return;
+    void customElements.whenDefined('ion-datetime').then(() => {
+      const mended = mendCalendarNames(picker);
+      this.destroyRef.onDestroy(mended.stop);
+    });
   }
 
   private async loadStudents(): Promise<void> {
@@ -149,7 +166,7 @@ export class CalendarModalPage implements OnInit {
       return;
     }
     // The practice is assigned: the modal has done its work wherever the teacher is now.
-    await this.modal.dismiss({ isSchedule: true } satisfies AssignResult);
+    await this.modals.dismiss({ isSchedule: true } satisfies AssignResult);
     this.opener.ifShown(() => {
       void this.toast(ASSIGNED);
       setTimeout(() => void this.router.navigateByUrl('/teacher/home', { replaceUrl: true }), 50);
@@ -157,7 +174,7 @@ export class CalendarModalPage implements OnInit {
   }
 
   cancelModal(): void {
-    void this.modal.dismiss({ isSchedule: false } satisfies AssignResult);
+    void this.modals.dismiss({ isSchedule: false } satisfies AssignResult);
   }
 
   private toast(message: string) {

@@ -30,9 +30,10 @@ import { isSdkError } from '../../../core/sdk/sdk-error';
 import { CommonService } from '../../../core/services/common.service';
 import { trackShownPage } from '../../../core/services/shown-page';
 import { LOAD_FAILURE_MESSAGE, ReplacingToast } from '../../../core/services/toast';
+import { ShellChildEntries } from '../class-details/shell-entries';
 import { AssignResult, CalendarModalPage } from './calendar-modal.page';
 import { TeacherLessonBase } from './teacher-lesson.base';
-import { ShownTopic, isLocked, topicAction, utcDay, withDueDay } from './topic-status';
+import { ShownTopic, isLocked, localDay, topicAction, withDueDay } from './topic-status';
 
 export const LESSON_DELETED = 'Lesson deleted successfully';
 export const LESSON_REFUSED = 'Cannot delete lesson';
@@ -55,6 +56,7 @@ export class LessonsPage extends TeacherLessonBase {
   private readonly toast = new ReplacingToast(inject(ToastController));
   private readonly screen = trackShownPage();
   private readonly topicLoads = new LatestRequest();
+  private readonly entries = new ShellChildEntries(() => this.init(), 'ionViewWillEnter');
   private lessonUpdates: Subscription | null;
 
   selection: ClassSubjectSelection | null = null;
@@ -65,7 +67,7 @@ export class LessonsPage extends TeacherLessonBase {
   lessontopics: ShownTopic[] = [];
   /** What the assign modal closed with last; the topic list is not read again after it. */
   assignResult: AssignResult | undefined;
-  todaysdate = utcDay();
+  todaysdate = localDay();
 
   readonly placeholders = [1, 2, 3, 4, 5, 6, 7, 8, 9];
   readonly isLocked = isLocked;
@@ -95,6 +97,7 @@ export class LessonsPage extends TeacherLessonBase {
   }
 
   ionViewWillEnter(): void {
+    this.entries.entered();
     this.init();
   }
 
@@ -105,7 +108,7 @@ export class LessonsPage extends TeacherLessonBase {
   /** Reloads both lesson lists for the Classes tab's selection; without one nothing is asked. */
   init(): void {
     this.selection = readClassSubjectSelection();
-    this.todaysdate = utcDay();
+    this.todaysdate = localDay();
     const chosen = this.selection;
     if (!chosen) return;
     this.teachersLessonData(chosen.subId, chosen.secId).catch((err: unknown) =>
@@ -189,6 +192,8 @@ export class LessonsPage extends TeacherLessonBase {
     const modal = await this.modals.create({
       component: CalendarModalPage,
       cssClass: 'my-custom-modal-css',
+      // A screen reader names the dialog by its title, the topic's name.
+      htmlAttributes: { 'aria-label': topic.name },
       componentProps: {
         topic_id: topic.cid,
         topic_name: topic.name,

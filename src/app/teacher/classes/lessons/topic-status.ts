@@ -1,20 +1,29 @@
 import { readInstant } from '../../../common-lib/instant';
 import { TeacherTopicStatus } from '../../../core/sdk/practice';
+import { dateTransform } from '../../../core/services/common.service';
 
-/** A topic of the open lesson with its due day in UTC, "YYYY-MM-DD", when it has a readable one. */
+/**
+ * A topic of the open lesson with its due day in the phone's zone, "YYYY-MM-DD", when it has a
+ * readable one.
+ */
 export interface ShownTopic extends TeacherTopicStatus {
   duedate?: string;
 }
 
 export type TopicAction = 'assign' | 'assigned' | 'reassign' | 'none';
 
-/** Today's date in UTC as "YYYY-MM-DD". */
-export const utcDay = (at: number = Date.now()) => new Date(at).toISOString().slice(0, 10);
+/**
+ * The day of an instant in the phone's zone, "YYYY-MM-DD", as the assign modal's picker writes
+ * it. The modal sets a due time at the end of a day of this zone, so a due day and today are
+ * only comparable as days of it: as UTC days, a practice due yesterday would still read as due
+ * today until the UTC day turns.
+ */
+export const localDay = (at: Date | number = Date.now()) => dateTransform(at).slice(0, 10);
 
 /** The topic with its due day; a due date that cannot be read counts as none. */
 export function withDueDay(topic: TeacherTopicStatus): ShownTopic {
   const at = readInstant(topic.duedt);
-  return Number.isNaN(at) ? { ...topic } : { ...topic, duedate: utcDay(at) };
+  return Number.isNaN(at) ? { ...topic } : { ...topic, duedate: localDay(at) };
 }
 
 /** Which status button a topic shows: due today or later is still assigned, earlier is overdue. */

@@ -9,7 +9,12 @@ import {
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { SectionStudent } from '../../../core/sdk/models';
 import { trackShownPage } from '../../../core/services/shown-page';
-import { LOAD_FAILURE_MESSAGE, TEACHER_TOAST_MS, presentToast } from '../../../core/services/toast';
+import {
+  LOAD_FAILURE_MESSAGE,
+  ReplacingToast,
+  TEACHER_TOAST_MS,
+} from '../../../core/services/toast';
+import { ShellChildEntries } from '../class-details/shell-entries';
 
 /** The active students of the class and section chosen on the Classes tab. */
 @Component({
@@ -20,10 +25,12 @@ import { LOAD_FAILURE_MESSAGE, TEACHER_TOAST_MS, presentToast } from '../../../c
 })
 export class StudentsPage {
   private readonly sdk = inject(KELVRA_SDK);
-  private readonly toasts = inject(ToastController);
+  /** The creation's and the first display's loads can both fail: one toast says so. */
+  private readonly toast = new ReplacingToast(inject(ToastController));
   private readonly screen = trackShownPage();
   /** The first display asks again while the creation's request is out: one answer counts. */
   private readonly loads = new LatestRequest();
+  private readonly entries = new ShellChildEntries(() => this.reload(), 'ionViewDidEnter');
 
   private selection: ClassSubjectSelection | null = null;
   studentList: SectionStudent[] = [];
@@ -35,6 +42,7 @@ export class StudentsPage {
   }
 
   ionViewDidEnter(): void {
+    this.entries.entered();
     this.reload();
   }
 
@@ -66,10 +74,7 @@ export class StudentsPage {
       // The list keeps what it showed; without a word it would pass for a class of nobody.
       console.error('students failed', err);
       this.screen.ifShown(
-        () =>
-          void presentToast(this.toasts, LOAD_FAILURE_MESSAGE, 'danger', {
-            duration: TEACHER_TOAST_MS,
-          }),
+        () => void this.toast.show(LOAD_FAILURE_MESSAGE, 'danger', { duration: TEACHER_TOAST_MS }),
       );
     }
   }
