@@ -132,7 +132,12 @@ export class CreateannouncmentPage extends TeacherCreateAnnouncementBase {
     } finally {
       this.sending = false;
     }
-    if (!sent || !this.screen.shown) return;
+    if (!sent) {
+      // The teacher cannot mend a missing working class or section here, so say it failed.
+      if (this.noRecipients()) this.failed('no working class or section stored', null);
+      return;
+    }
+    if (!this.screen.shown) return;
     this.createAnnouncement_from.reset();
     this.editor?.setText('');
     void presentToast(this.toasts, "You've successfully created", 'success', {
