@@ -11,6 +11,7 @@ import { CommonService, dateTransform } from '../../core/services/common.service
 import { trackShownPage } from '../../core/services/shown-page';
 import { LOAD_FAILURE_MESSAGE, TEACHER_TOAST_MS, presentToast } from '../../core/services/toast';
 import {
+  EDITOR_CUSTOM_MODULES,
   EDITOR_FORMATS,
   EDITOR_PICTURE_TYPES,
   EDITOR_STYLES,
@@ -19,6 +20,8 @@ import {
   insertPicture,
   isEditorPicture,
   linkEditorStyles,
+  nameSizePicker,
+  pictureAlt,
 } from './announcement-editor';
 import { AnnouncementOpenings } from './announcement-openings';
 import { IdNotReserved, TeacherCreateAnnouncementBase } from './createannouncment.base';
@@ -52,6 +55,7 @@ export class CreateannouncmentPage extends TeacherCreateAnnouncementBase {
 
   readonly editorFormats = EDITOR_FORMATS;
   readonly editorStyles = EDITOR_STYLES;
+  readonly editorCustomModules = EDITOR_CUSTOM_MODULES;
   readonly editorModules = editorModules(
     () => this.editor,
     (file) => this.addPicture(file),
@@ -103,6 +107,8 @@ export class CreateannouncmentPage extends TeacherCreateAnnouncementBase {
 
   editorCreated(editor: Quill): void {
     this.editor = editor;
+    const toolbar = editor.getModule('toolbar') as { container?: HTMLElement } | undefined;
+    if (toolbar?.container) nameSizePicker(toolbar.container);
   }
 
   /** Shows an error of a control once it was touched or a send was attempted. */
@@ -183,7 +189,7 @@ export class CreateannouncmentPage extends TeacherCreateAnnouncementBase {
     }
     try {
       const address = await this.sdk.utils.uploadEditorImage(file, file.name);
-      if (this.editor === editor) insertPicture(editor, address);
+      if (this.editor === editor) insertPicture(editor, address, pictureAlt(file.name));
     } catch (err) {
       this.failed('picture not uploaded', err);
     }
