@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { catchOutsideAddresses, opened } from './support/outside';
+import { overlaps } from './support/overlap';
 import { signIn } from './support/sign-in';
 import { exactly } from './support/texts';
 import { shown } from './support/walks';
@@ -261,6 +262,14 @@ test.describe("teacher's notifications", () => {
     await editor(page).locator('#back-button-id').click();
     await expect(page).toHaveURL(/\/teacher\/more\/announcements$/);
     await expect(cards(page)).toHaveCount(6);
+  });
+
+  test('the "+" button leaves the first entry\'s trash uncovered', async ({ page }) => {
+    const trash = cards(page).first().locator('.trash');
+    await expect(trash).toBeVisible();
+    expect(await overlaps(list(page).locator('ion-fab-button.create'), trash)).toBe(false);
+    // A tap on the trash reaches it, not the button above it.
+    await trash.click({ trial: true });
   });
 
   test('the arrow of a live class starts it as its host, outside the app', async ({

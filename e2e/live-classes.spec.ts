@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { catchOutsideAddresses, opened } from './support/outside';
+import { overlaps } from './support/overlap';
 import { signIn } from './support/sign-in';
 import { shown } from './support/walks';
 
@@ -157,6 +158,26 @@ test.describe('teacher live-class list', () => {
       .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
     await expect(cards(page)).toHaveCount(20);
     expect(await pagesAsked(standin)).toEqual([1, 2, 3, 1]);
+  });
+
+  test('scrolled to the end, the add button leaves the last card\'s "Join " uncovered', async ({
+    page,
+  }) => {
+    const stopped = () =>
+      list(page)
+        .locator('ion-infinite-scroll')
+        .evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled);
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return stopped();
+      })
+      .toBe(true);
+    await expect(cards(page)).toHaveCount(45);
+    await scrollToEnd(page);
+    const join = cards(page).last().locator('.join-button');
+    await expect(join).toBeInViewport();
+    expect(await overlaps(list(page).locator('.add-button'), join)).toBe(false);
   });
 
   test('a failed page shows its toast, lists no card twice and is asked for again', async ({
