@@ -48,6 +48,7 @@ test.describe("student's notifications", () => {
     await signIn(page, 'student1');
     await openNotifications(page);
     await expect(cards(page)).toHaveCount(20);
+    await expect(list(page).locator('ion-title')).toHaveText(exactly('Notifications'));
     await expect(cards(page).locator('.badge')).toHaveText(
       ['A', 'P', 'O', 'O', 'O', 'S', 'S', 'S', 'L', 'N', 'A'].concat(
         Array.from({ length: 9 }, (_, i) => ((i + 12) % 3 === 0 ? 'N' : 'A')),
@@ -246,6 +247,7 @@ test.describe("teacher's notifications", () => {
   test('trash on announcements and notes only, the arrow on live classes only', async ({
     page,
   }) => {
+    await expect(list(page).locator('ion-title')).toHaveText(exactly(' Notifications '));
     for (const [title, trash, arrow] of [
       ['Parent meeting on Saturday', 1, 0],
       ['Staff room repainting', 1, 0],

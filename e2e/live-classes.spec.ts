@@ -4,6 +4,7 @@ import { expect, test } from './support/fixtures';
 import { catchOutsideAddresses, opened } from './support/outside';
 import { overlaps } from './support/overlap';
 import { signIn } from './support/sign-in';
+import { exactly } from './support/texts';
 import { shown } from './support/walks';
 
 const gate = (page: Page) => shown(page, 'app-oauth');
@@ -93,7 +94,9 @@ test.describe('Zoom linking gate', () => {
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await expect(page).toHaveURL(LIST_URL);
     await expect(cards(page)).toHaveCount(0);
-    await expect(list(page).locator('.empty-text')).toHaveText('No Scheduled live class available');
+    await expect(list(page).locator('.empty-text')).toHaveText(
+      exactly('No Scheduled live class available'),
+    );
   });
 
   test('a refused check opens the error page, whose unlink asks first', async ({
@@ -289,6 +292,7 @@ test.describe('student live classes', () => {
     await catchOutsideAddresses(page);
     await page.locator('ion-tab-button[tab="live-classes"]').click();
     await expect(page).toHaveURL(/\/student\/live-classes$/);
+    await expect(list(page).locator('ion-title')).toHaveText(exactly(' Live Classes '));
   });
 
   test('the subject strip, paging, join and the meeting sheet', async ({ page, standin }) => {
@@ -343,6 +347,8 @@ test.describe('student live classes', () => {
     await expect(
       list(page).locator('.kind-segment ion-segment-button[value="Scheduled"]'),
     ).toHaveClass(/segment-button-checked/);
-    await expect(list(page).locator('.empty-text')).toHaveText('No Scheduled live class available');
+    await expect(list(page).locator('.empty-text')).toHaveText(
+      exactly(' No Scheduled live class available '),
+    );
   });
 });
