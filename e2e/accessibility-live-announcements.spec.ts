@@ -6,6 +6,9 @@ import { expect, test } from './support/fixtures';
 import { fillLogin, signIn } from './support/sign-in';
 import { shown } from './support/walks';
 
+/** Each check runs axe over the whole page, which takes long on a loaded machine. */
+const WALK_MS = 180_000;
+
 const PNG = readFileSync('standin/static/images/onlineclass.png');
 
 /** Waits until no loading dialog covers the screen, so axe sees the screen itself. */
@@ -17,10 +20,21 @@ async function openTab(page: Page, tab: string, address: RegExp) {
   await expect(page).toHaveURL(address);
 }
 
+/** The teacher's live-class list, through the classes tab and the Zoom gate. */
+async function openTeacherList(page: Page) {
+  await signIn(page, 'teacher1');
+  await openTab(page, 'classes', /\/teacher\/classes$/);
+  await shown(page, 'app-classes').locator('.live-classes').click();
+  await expect(page).toHaveURL(/\/teacher\/classes\/live-classes$/);
+  const list = shown(page, 'app-live-classes');
+  await expect(list.locator('.meeting-card').first()).toBeVisible();
+  await settled(page);
+  return list;
+}
+
 test.describe('accessibility: sign-in, live classes and announcements', () => {
   test('login, change password, More and profile pages of both roles', async ({ page }) => {
-    // Each check runs axe over the whole page, which takes long on a loaded machine.
-    test.slow();
+    test.setTimeout(WALK_MS);
     const walk = new AccessibilityWalk(page);
     await page.goto('/login');
     await expect(page.locator('app-login ion-button', { hasText: 'Login' })).toBeVisible();
@@ -57,11 +71,8 @@ test.describe('accessibility: sign-in, live classes and announcements', () => {
     walk.expectClean();
   });
 
-  test('live classes of both roles, the editor, attendance and the Zoom error page', async ({
-    page,
-    standin,
-  }) => {
-    test.slow();
+  test('live-class lists of both roles and the live-class editor', async ({ page }) => {
+    test.setTimeout(WALK_MS);
     const walk = new AccessibilityWalk(page);
     await signIn(page, 'student3');
     await openTab(page, 'live-classes', /\/student\/live-classes$/);
@@ -69,13 +80,7 @@ test.describe('accessibility: sign-in, live classes and announcements', () => {
     await settled(page);
     await walk.check('student live classes');
 
-    await signIn(page, 'teacher1');
-    await openTab(page, 'classes', /\/teacher\/classes$/);
-    await shown(page, 'app-classes').locator('.live-classes').click();
-    await expect(page).toHaveURL(/\/teacher\/classes\/live-classes$/);
-    const list = shown(page, 'app-live-classes');
-    await expect(list.locator('.meeting-card').first()).toBeVisible();
-    await settled(page);
+    const list = await openTeacherList(page);
     await walk.check('teacher live classes: scheduled');
 
     await list.locator('.meeting-card').first().locator('.meeting-info').click();
@@ -107,9 +112,16 @@ test.describe('accessibility: sign-in, live classes and announcements', () => {
     await walk.check('live-class editor: the sections picker');
     await page.locator('ion-alert .alert-button', { hasText: 'Cancel' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await editor.locator('#back-button-id').click();
-    await expect(page).toHaveURL(/\/teacher\/classes\/live-classes$/);
+    walk.expectClean();
+  });
 
+  test('held live classes: recording code, attendance, its analysis and the Zoom error page', async ({
+    page,
+    standin,
+  }) => {
+    test.setTimeout(WALK_MS);
+    const walk = new AccessibilityWalk(page);
+    const list = await openTeacherList(page);
     await list.locator('.kind-segment ion-segment-button[value="Completed"]').click();
     const recap = list.locator('.meeting-card').filter({ hasText: 'Fractions Recap' });
     await expect(recap).toBeVisible();
@@ -158,7 +170,7 @@ test.describe('accessibility: sign-in, live classes and announcements', () => {
   test('notifications of both roles and the announcement editor with a picture', async ({
     page,
   }) => {
-    test.slow();
+    test.setTimeout(WALK_MS);
     const walk = new AccessibilityWalk(page);
     for (const user of ['student1', 'teacher1']) {
       await signIn(page, user);
