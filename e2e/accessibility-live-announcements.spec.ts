@@ -44,6 +44,8 @@ test.describe('accessibility: sign-in, live classes and announcements', () => {
     await expect(page).toHaveURL(/\/login\/change-password$/);
     const change = page.locator('app-changepassword');
     await expect(change.locator('ion-title')).toHaveText('Create New Password');
+    // The sign-in road's toast fades out while axe reads the page, which reads as low contrast.
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 15_000 });
     await settled(page);
     await walk.check('change password');
     await change.locator('ion-icon[name="information-circle-outline"]').click();
