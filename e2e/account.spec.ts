@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { pressBackWhenQuiet } from './support/back-button';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
+import { exactly } from './support/texts';
 
 const FAILED = 'Something went wrong - please try again';
 const year = String(new Date().getFullYear());
@@ -165,29 +166,30 @@ test.describe('profile editing', () => {
     await field(profile, 'name').fill('');
     await expect(profile.locator('.field-error')).toHaveCount(0);
     await profile.locator('ion-button', { hasText: 'Save' }).click();
-    await expect(profile.locator('.field-error')).toHaveText([
-      'Please enter your name',
-      'Please enter valid email address',
-      'Invalid Number',
-    ]);
+    await expect(profile.locator('.field-error')).toHaveText(
+      [' Please enter your name ', ' Please enter valid email address ', ' Invalid Number '].map(
+        exactly,
+      ),
+    );
     // The messages follow the typing once the form was submitted.
     await field(profile, 'email').fill('aarav@school.in');
-    await expect(profile.locator('.field-error')).toHaveText([
-      'Please enter your name',
-      'Invalid Number',
-    ]);
+    await expect(profile.locator('.field-error')).toHaveText(
+      [' Please enter your name ', ' Invalid Number '].map(exactly),
+    );
     expect(await standin.calls('user', 'cognitoUpdateUserProfileAsync')).toHaveLength(0);
   });
 
   for (const r of [
-    { user: 'student1', role: 'student' as const },
-    { user: 'teacher1', role: 'teacher' as const },
+    { user: 'student1', role: 'student' as const, title: 'Profile' },
+    { user: 'teacher1', role: 'teacher' as const, title: ' Profile' },
   ]) {
     test(`${r.role}: a valid save sends the whole record, says so, and the More page shows it`, async ({
       page,
       standin,
     }) => {
       const profile = await openProfile(page, r.user, r.role);
+      await expect(profile.locator(':scope > ion-header ion-title')).toHaveText(exactly(r.title));
+      await expect(profile.locator('ion-content ion-title')).toHaveText(exactly(' Profile'));
       await field(profile, 'name').fill('asha VERMA');
       await field(profile, 'email').fill('asha.verma@school.in');
       await field(profile, 'phone_number').fill('09876543219');

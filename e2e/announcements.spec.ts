@@ -3,7 +3,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { catchOutsideAddresses, opened } from './support/outside';
+import { overlaps } from './support/overlap';
 import { signIn } from './support/sign-in';
+import { exactly } from './support/texts';
 import { shown } from './support/walks';
 
 const list = (page: Page) => shown(page, 'app-announcements');
@@ -46,6 +48,7 @@ test.describe("student's notifications", () => {
     await signIn(page, 'student1');
     await openNotifications(page);
     await expect(cards(page)).toHaveCount(20);
+    await expect(list(page).locator('ion-title')).toHaveText(exactly('Notifications'));
     await expect(cards(page).locator('.badge')).toHaveText(
       ['A', 'P', 'O', 'O', 'O', 'S', 'S', 'S', 'L', 'N', 'A'].concat(
         Array.from({ length: 9 }, (_, i) => ((i + 12) % 3 === 0 ? 'N' : 'A')),
@@ -79,7 +82,9 @@ test.describe("student's notifications", () => {
 
     await signIn(page, 'student3');
     await openNotifications(page);
-    await expect(list(page).locator('.empty')).toHaveText(' No Notifications at this moment! ');
+    await expect(list(page).locator('.empty')).toHaveText(
+      exactly(' No Notifications at this moment! '),
+    );
     await expect(cards(page)).toHaveCount(0);
   });
 
@@ -242,6 +247,7 @@ test.describe("teacher's notifications", () => {
   test('trash on announcements and notes only, the arrow on live classes only', async ({
     page,
   }) => {
+    await expect(list(page).locator('ion-title')).toHaveText(exactly(' Notifications '));
     for (const [title, trash, arrow] of [
       ['Parent meeting on Saturday', 1, 0],
       ['Staff room repainting', 1, 0],
@@ -258,6 +264,14 @@ test.describe("teacher's notifications", () => {
     await editor(page).locator('#back-button-id').click();
     await expect(page).toHaveURL(/\/teacher\/more\/announcements$/);
     await expect(cards(page)).toHaveCount(6);
+  });
+
+  test('the "+" button leaves the first entry\'s trash uncovered', async ({ page }) => {
+    const trash = cards(page).first().locator('.trash');
+    await expect(trash).toBeVisible();
+    expect(await overlaps(list(page).locator('ion-fab-button.create'), trash)).toBe(false);
+    // A tap on the trash reaches it, not the button above it.
+    await trash.click({ trial: true });
   });
 
   test('the arrow of a live class starts it as its host, outside the app', async ({
@@ -369,22 +383,22 @@ test.describe('announcement editor', () => {
     await expect(editor(page).locator('.ql-toolbar button, .ql-toolbar .ql-picker')).toHaveCount(7);
     await submitButton(page).click();
     await expect(fieldErrors(page)).toHaveText([
-      ' Title field is required. ',
-      ' Description field is required. ',
-      ' Start Date field is required. ',
-      ' End Date field is required. ',
+      exactly(' Title field is required. '),
+      exactly(' Description field is required. '),
+      exactly(' Start Date field is required. '),
+      exactly(' End Date field is required. '),
     ]);
 
     const title = editor(page).locator('.title-field input');
     await title.fill('t'.repeat(251));
-    await expect(fieldErrors(page).first()).toHaveText(' Title is too long ');
+    await expect(fieldErrors(page).first()).toHaveText(exactly(' Title is too long '));
     await title.fill('t'.repeat(250));
     await expect(fieldErrors(page).filter({ hasText: 'Title' })).toHaveCount(0);
 
     // 2000 characters to read, far more with their markup.
     await pasteDescription(page, `<p>${'<strong>word</strong> '.repeat(400)}</p>`);
     await expect(fieldErrors(page).filter({ hasText: 'Description' })).toHaveText(
-      ' Description is too long. ',
+      exactly(' Description is too long. '),
     );
     // 2400 characters with 800 blanks: each blank counts once.
     await pasteDescription(page, `<p>${'ab '.repeat(800)}</p>`);
@@ -393,12 +407,46 @@ test.describe('announcement editor', () => {
     const start = 10 * 60_000;
     await fillDates(page, start, start);
     await expect(fieldErrors(page).filter({ hasText: 'End time' })).toHaveText(
-      ' End time cannot be less than or equal to start time ',
+      exactly(' End time cannot be less than or equal to start time '),
     );
     await submitButton(page).click();
     expect(await standin.calls('notification', 'createAnnouncement')).toHaveLength(0);
     await fillDates(page, start, start + 60_000);
     await expect(fieldErrors(page)).toHaveCount(0);
+  });
+
+  test('a cleared end only says it is required; after an end before the start as well', async ({
+    page,
+  }) => {
+    await openEditor(page);
+    const start = 10 * 60_000;
+    await fillDates(page, start, start - 60_000);
+    await expect(fieldErrors(page)).toHaveText([
+      exactly(' End time cannot be less than or equal to start time '),
+    ]);
+    await editor(page).locator('.end-field input').fill('');
+    await editor(page).locator('.end-field input').blur();
+    await expect(fieldErrors(page)).toHaveText([exactly(' End Date field is required. ')]);
+  });
+
+  test('with no working class or section stored, " Submit " says it failed and sends nothing', async ({
+    page,
+    standin,
+  }) => {
+    await signIn(page, 'teacher1');
+    await openNotifications(page);
+    await page.evaluate(() => {
+      sessionStorage.removeItem('subselect:selectedCls');
+      sessionStorage.removeItem('subselect:selectedSec');
+    });
+    await list(page).locator('ion-fab-button.create').click();
+    await expect(editorArea(page)).toBeVisible();
+    await fillAnnouncement(page, 'Nobody to tell');
+    await submitButton(page).click();
+    await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
+    await expect(page).toHaveURL(/\/teacher\/more\/createannouncement$/);
+    await expect(editor(page).locator('.title-field input')).toHaveValue('Nobody to tell');
+    expect(await standin.calls('notification', 'createAnnouncement')).toHaveLength(0);
   });
 
   test('three PDFs disable "Upload File"; a refused upload is not listed', async ({

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { leaks, TOKEN_TEXT } from './support/session-watch';
 import { fillLogin, loginButton, signIn } from './support/sign-in';
+import { exactly } from './support/texts';
 
 const PASSWORD = 'Demo@1234';
 const AUTH_KEY = 'capacitor-storage_AWS_AUTH_DATA';
@@ -51,6 +52,7 @@ test.describe('sign-in', () => {
   test('each refusal shows its own text and keeps the form', async ({ page }) => {
     await page.goto('/login');
     await expect(page.getByText('Welcome Back!')).toBeVisible();
+    await expect(loginButton(page)).toHaveText(exactly(' Login '));
     // Who shows the message: the screen checks the input, the sign-in the answers.
     const cases: [string, string, string, 'screen' | 'sign-in'][] = [
       ['', '', 'Please enter username / password', 'screen'],
@@ -187,7 +189,10 @@ test.describe('sign-in', () => {
     await expect(toast(page)).toHaveText('Need to create new password');
     await expect(page).toHaveURL(/\/login\/change-password$/);
     const screen = page.locator('app-changepassword');
-    await expect(screen.locator('ion-title')).toHaveText('Create New Password');
+    await expect(screen.locator('ion-title')).toHaveText(exactly(' Create New Password '));
+    await expect(screen.locator('ion-button.change-button')).toHaveText(
+      exactly(' Change Password '),
+    );
 
     const fields = screen.locator('ion-input input');
     await fields.nth(0).fill('weakpass');

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
+import { exactly } from './support/texts';
 import { shown } from './support/walks';
 
 const list = (page: Page) => shown(page, 'app-live-classes');
@@ -40,7 +41,7 @@ async function openList(page: Page) {
 async function openEditor(page: Page) {
   await openList(page);
   await list(page).locator('.add-button').click();
-  await expect(editor(page).locator('ion-title')).toHaveText('Create Live Class');
+  await expect(editor(page).locator('ion-title')).toHaveText(exactly('Create Live Class '));
 }
 
 async function choose(page: Page, select: string, value: string) {
@@ -87,14 +88,16 @@ test.describe('live-class editor', () => {
   }) => {
     await openEditor(page);
     await submit(page).click();
-    await expect(errors(page)).toHaveText([
-      'Liveclass name is required',
-      'Subject name is required',
-      'Section is required',
-      'Title name is required',
-      'Start time is required',
-      'End time is required',
-    ]);
+    await expect(errors(page)).toHaveText(
+      [
+        ' Liveclass name is required ',
+        ' Subject name is required ',
+        ' Section is required ',
+        ' Title name is required ',
+        'Start time is required ',
+        ' End time is required ',
+      ].map(exactly),
+    );
 
     await editor(page).locator('ion-select.class-select').click();
     await expect(page.locator('ion-popover ion-radio')).toHaveText(['Class 8', 'Class 9']);
@@ -107,10 +110,10 @@ test.describe('live-class editor', () => {
     await input(page, 'title-input').fill('x'.repeat(201));
     await input(page, 'start-input').fill(localInput(Date.now() - 3_600_000));
     await expect(
-      errors(page).filter({ hasText: 'Start time cannot be less than now' }),
+      errors(page).filter({ hasText: exactly(' Start time cannot be less than now ') }),
     ).toBeVisible();
     await submit(page).click();
-    await expect(errors(page).filter({ hasText: 'Title is too long' })).toBeVisible();
+    await expect(errors(page).filter({ hasText: exactly(' Title is too long ') })).toBeVisible();
     await input(page, 'title-input').fill('x'.repeat(200));
     await expect(errors(page).filter({ hasText: 'Title is too long' })).toHaveCount(0);
     expect(await standin.calls('zoom', 'createMeeting')).toEqual([]);
@@ -147,7 +150,10 @@ test.describe('live-class editor', () => {
     await expect(picture).toHaveAttribute('src', uploaded);
     await page.unroute('**/upload/*');
 
+    await expect(submit(page)).toHaveText(exactly(' Submit '));
+    await expect(editor(page).locator('ion-button.crop-button')).toHaveText(exactly(' Crop Image'));
     await editor(page).locator('ion-button.crop-button').click();
+    await expect(editor(page).locator('ion-button.crop-close')).toHaveText(exactly(' close'));
     await expect(submit(page)).toHaveAttribute('disabled', '');
     await expect(editor(page).locator('image-cropper img')).toBeVisible();
     await editor(page).locator('ion-button.crop-ok').click();
@@ -191,13 +197,13 @@ test.describe('live-class editor', () => {
   }) => {
     await openList(page);
     await card(page, 'Decimals Session 4').locator('.edit-button').click();
-    await expect(editor(page).locator('ion-title')).toHaveText('Update Live Class');
+    await expect(editor(page).locator('ion-title')).toHaveText(exactly('Update Live Class '));
     await expect(input(page, 'title-input')).toHaveValue('Decimals Session 4');
     const end = await input(page, 'end-input').inputValue();
 
     await input(page, 'start-input').fill(end);
     await submit(page).click();
-    await expect(errors(page)).toHaveText(['End time cannot be less than start time']);
+    await expect(errors(page)).toHaveText([exactly(' End time cannot be less than start time ')]);
     expect(await standin.calls('zoom', 'updateMeeting')).toEqual([]);
 
     await input(page, 'start-input').fill(minutesAhead(60));
@@ -273,7 +279,7 @@ test.describe('live-class editor failures', () => {
     });
     // Once scheduled, the next new class starts empty.
     await list(page).locator('.add-button').click();
-    await expect(editor(page).locator('ion-title')).toHaveText('Create Live Class');
+    await expect(editor(page).locator('ion-title')).toHaveText(exactly('Create Live Class '));
     await expect(input(page, 'title-input')).toHaveValue('');
   });
 
@@ -307,7 +313,7 @@ test.describe('live-class editor failures', () => {
     await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
     await expect(page).toHaveURL(LIST_URL);
     await card(page, 'Decimals Session 4').locator('.edit-button').click();
-    await expect(editor(page).locator('ion-title')).toHaveText('Update Live Class');
+    await expect(editor(page).locator('ion-title')).toHaveText(exactly('Update Live Class '));
     await expect(input(page, 'title-input')).toHaveValue('Decimals Session 4');
   });
 

@@ -2,7 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { catchOutsideAddresses, opened } from './support/outside';
+import { overlaps } from './support/overlap';
 import { signIn } from './support/sign-in';
+import { exactly } from './support/texts';
 import { shown } from './support/walks';
 
 const gate = (page: Page) => shown(page, 'app-oauth');
@@ -92,7 +94,9 @@ test.describe('Zoom linking gate', () => {
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await expect(page).toHaveURL(LIST_URL);
     await expect(cards(page)).toHaveCount(0);
-    await expect(list(page).locator('.empty-text')).toHaveText('No Scheduled live class available');
+    await expect(list(page).locator('.empty-text')).toHaveText(
+      exactly('No Scheduled live class available'),
+    );
   });
 
   test('a refused check opens the error page, whose unlink asks first', async ({
@@ -157,6 +161,26 @@ test.describe('teacher live-class list', () => {
       .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
     await expect(cards(page)).toHaveCount(20);
     expect(await pagesAsked(standin)).toEqual([1, 2, 3, 1]);
+  });
+
+  test('scrolled to the end, the add button leaves the last card\'s "Join " uncovered', async ({
+    page,
+  }) => {
+    const stopped = () =>
+      list(page)
+        .locator('ion-infinite-scroll')
+        .evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled);
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return stopped();
+      })
+      .toBe(true);
+    await expect(cards(page)).toHaveCount(45);
+    await scrollToEnd(page);
+    const join = cards(page).last().locator('.join-button');
+    await expect(join).toBeInViewport();
+    expect(await overlaps(list(page).locator('.add-button'), join)).toBe(false);
   });
 
   test('a failed page shows its toast, lists no card twice and is asked for again', async ({
@@ -268,6 +292,7 @@ test.describe('student live classes', () => {
     await catchOutsideAddresses(page);
     await page.locator('ion-tab-button[tab="live-classes"]').click();
     await expect(page).toHaveURL(/\/student\/live-classes$/);
+    await expect(list(page).locator('ion-title')).toHaveText(exactly(' Live Classes '));
   });
 
   test('the subject strip, paging, join and the meeting sheet', async ({ page, standin }) => {
@@ -322,6 +347,8 @@ test.describe('student live classes', () => {
     await expect(
       list(page).locator('.kind-segment ion-segment-button[value="Scheduled"]'),
     ).toHaveClass(/segment-button-checked/);
-    await expect(list(page).locator('.empty-text')).toHaveText('No Scheduled live class available');
+    await expect(list(page).locator('.empty-text')).toHaveText(
+      exactly(' No Scheduled live class available '),
+    );
   });
 });

@@ -8,7 +8,6 @@ import {
   chooseLessonSegment,
   chooseSegment,
   classes,
-  exactly,
   lesson,
   lessons,
   openClassesTab,
@@ -19,6 +18,7 @@ import {
   toast,
   topicCard,
 } from './support/teacher-classes';
+import { exactly } from './support/texts';
 import { shown } from './support/walks';
 
 const students = (page: Page) => shown(page, 'app-students');

@@ -5,7 +5,6 @@ import { signIn } from './support/sign-in';
 import {
   chooseLessonSegment,
   chooseSegment,
-  exactly,
   lesson,
   lessons,
   openClassesTab,
@@ -13,6 +12,7 @@ import {
   toast,
   topicCard,
 } from './support/teacher-classes';
+import { exactly } from './support/texts';
 import { shown } from './support/walks';
 
 const lessonEditor = (page: Page) => shown(page, 'app-create-lesson');

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { pressBackWhenQuiet } from './support/back-button';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
-import { exactly } from './support/teacher-classes';
+import { exactly } from './support/texts';
 import { shown } from './support/walks';
 
 const home = (page: Page) => shown(page, 'app-home');

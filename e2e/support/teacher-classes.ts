@@ -67,10 +67,3 @@ export async function pickDay(page: Page, day: string) {
     .click();
   await expect(assignModal(page).locator('.due-day')).toBeVisible();
 }
-
-/**
- * A text exactly, blanks included, for `toHaveText(exactly(x), { useInnerText: false })`: a
- * string given to `toHaveText` is compared trimmed and with its blanks collapsed, a pattern is not.
- */
-export const exactly = (text: string) =>
-  new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);

@@ -1,4 +1,5 @@
 import type Quill from 'quill';
+import Image from 'quill/formats/image';
 
 import { linkStylesheet } from '../../common-lib/stylesheet-link';
 
@@ -68,12 +69,53 @@ export function editorModules(
   };
 }
 
-/** Puts a stored picture at the editor's cursor. */
-export function insertPicture(editor: Quill, address: string): void {
+/**
+ * The description's pictures: each carries a text alternative, so a screen reader never reads
+ * out an address. A picture that comes without one (pasted, or read back from the text) gets
+ * an empty one until it is given another.
+ */
+export class DescribedPicture extends Image {
+  static override create(value: string): HTMLElement {
+    const node = super.create(value) as HTMLElement;
+    if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
+    return node;
+  }
+}
+
+/** Registered with the editor before it is drawn. */
+export const EDITOR_CUSTOM_MODULES = [{ path: 'formats/image', implementation: DescribedPicture }];
+
+/** A picture's text alternative: its file's name without the extension. */
+export function pictureAlt(fileName: string): string {
+  return fileName.replace(/\.[^.]*$/, '').trim();
+}
+
+/** Puts a stored picture at the editor's cursor, described by `alt`. */
+export function insertPicture(editor: Quill, address: string, alt = ''): void {
   const range = editor.getSelection(true);
   const index = range ? range.index : editor.getLength();
   editor.insertEmbed(index, 'image', address, 'user');
+  if (alt) editor.formatText(index, 1, 'alt', alt, 'user');
   editor.setSelection(index + 1, 0, 'silent');
+}
+
+/** The names a screen reader gives the font-size picker and its choices. */
+const SIZE_NAMES: Record<string, string> = {
+  small: 'Small',
+  '': 'Normal',
+  large: 'Large',
+  huge: 'Huge',
+};
+
+/** Names the toolbar's font-size picker and each of its sizes, which the editor leaves bare. */
+export function nameSizePicker(toolbar: HTMLElement): void {
+  const picker = toolbar.querySelector('.ql-picker.ql-size');
+  if (!picker) return;
+  picker.querySelector('.ql-picker-label')?.setAttribute('aria-label', 'Font size');
+  for (const item of Array.from(picker.querySelectorAll('.ql-picker-item'))) {
+    const name = SIZE_NAMES[item.getAttribute('data-value') ?? ''];
+    if (name) item.setAttribute('aria-label', name);
+  }
 }
 
 /** The editor's stylesheet, built apart from the global one (angular.json). */

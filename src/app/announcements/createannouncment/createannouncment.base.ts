@@ -150,9 +150,21 @@ export class TeacherCreateAnnouncementBase {
   }
 
   endDtChange(event: FieldChange): void {
-    const end = localInstant(event.detail?.value);
+    const value = event.detail?.value;
+    // A cleared end is only missing; its required message says so on its own.
+    if (!value) {
+      this.endDateErr = false;
+      return;
+    }
+    const end = localInstant(value);
     const start = localInstant(this.stDate);
     this.endDateErr = this.stDate ? !(end > start) : false;
+  }
+
+  /** No working class or section was stored: the announcement has nobody to go to. */
+  noRecipients(): boolean {
+    const { clsid, seclst } = this.registerFormControl();
+    return !!clsid?.invalid || !!seclst?.invalid;
   }
 
   /**

@@ -11,6 +11,7 @@ import { CommonService, dateTransform } from '../../core/services/common.service
 import { trackShownPage } from '../../core/services/shown-page';
 import { LOAD_FAILURE_MESSAGE, TEACHER_TOAST_MS, presentToast } from '../../core/services/toast';
 import {
+  EDITOR_CUSTOM_MODULES,
   EDITOR_FORMATS,
   EDITOR_PICTURE_TYPES,
   EDITOR_STYLES,
@@ -19,6 +20,8 @@ import {
   insertPicture,
   isEditorPicture,
   linkEditorStyles,
+  nameSizePicker,
+  pictureAlt,
 } from './announcement-editor';
 import { AnnouncementOpenings } from './announcement-openings';
 import { IdNotReserved, TeacherCreateAnnouncementBase } from './createannouncment.base';
@@ -52,6 +55,7 @@ export class CreateannouncmentPage extends TeacherCreateAnnouncementBase {
 
   readonly editorFormats = EDITOR_FORMATS;
   readonly editorStyles = EDITOR_STYLES;
+  readonly editorCustomModules = EDITOR_CUSTOM_MODULES;
   readonly editorModules = editorModules(
     () => this.editor,
     (file) => this.addPicture(file),
@@ -103,6 +107,8 @@ export class CreateannouncmentPage extends TeacherCreateAnnouncementBase {
 
   editorCreated(editor: Quill): void {
     this.editor = editor;
+    const toolbar = editor.getModule('toolbar') as { container?: HTMLElement } | undefined;
+    if (toolbar?.container) nameSizePicker(toolbar.container);
   }
 
   /** Shows an error of a control once it was touched or a send was attempted. */
@@ -132,7 +138,12 @@ export class CreateannouncmentPage extends TeacherCreateAnnouncementBase {
     } finally {
       this.sending = false;
     }
-    if (!sent || !this.screen.shown) return;
+    if (!sent) {
+      // The teacher cannot mend a missing working class or section here, so say it failed.
+      if (this.noRecipients()) this.failed('no working class or section stored', null);
+      return;
+    }
+    if (!this.screen.shown) return;
     this.createAnnouncement_from.reset();
     this.editor?.setText('');
     void presentToast(this.toasts, "You've successfully created", 'success', {
@@ -178,7 +189,7 @@ export class CreateannouncmentPage extends TeacherCreateAnnouncementBase {
     }
     try {
       const address = await this.sdk.utils.uploadEditorImage(file, file.name);
-      if (this.editor === editor) insertPicture(editor, address);
+      if (this.editor === editor) insertPicture(editor, address, pictureAlt(file.name));
     } catch (err) {
       this.failed('picture not uploaded', err);
     }

@@ -30,12 +30,16 @@ import { PendingDatePipe } from '../pending-date.pipe';
               <ion-icon
                 class="meeting-info"
                 name="information-circle-outline"
+                role="button"
+                tabindex="0"
+                aria-label="Meeting ID and passcode"
                 (click)="info.emit($event)"
+                (keydown.enter)="info.emit($event)"
               ></ion-icon>
             }
           </h2>
           <p class="meeting-time">
-            <ion-icon name="time-outline"></ion-icon>
+            <ion-icon aria-hidden="true" name="time-outline"></ion-icon>
             @if (held) {
               {{ duration }}
             } @else {
@@ -44,7 +48,7 @@ import { PendingDatePipe } from '../pending-date.pipe';
             }
           </p>
           <p class="meeting-date">
-            <ion-icon name="calendar-outline"></ion-icon>
+            <ion-icon aria-hidden="true" name="calendar-outline"></ion-icon>
             {{ meeting.stdt | pendingDate: 'dd MMM yyyy' }}
           </p>
         </ion-label>

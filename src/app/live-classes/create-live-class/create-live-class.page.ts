@@ -36,6 +36,8 @@ export class CreateLiveClassPage extends TeacherCreateLiveClassBase {
   private readonly screen = trackShownPage();
 
   readonly titleMax = TITLE_MAX;
+  /** The sections' choice list opens without a header of its own: it is named for screen readers. */
+  readonly sectionPicker = { htmlAttributes: { 'aria-label': 'Section' } };
   redrawTimer?: ReturnType<typeof setInterval>;
   private filled = false;
   private sending = false;

@@ -29,7 +29,7 @@ const YOUTUBE_CODE = /^[A-Za-z0-9_-]+$/;
       <ion-toolbar>
         <ion-buttons slot="start">
           <ion-button id="back-button-id" (click)="goBack()" aria-label="Back">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-title>{{ title }}</ion-title>
