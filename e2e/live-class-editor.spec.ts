@@ -86,6 +86,7 @@ test.describe('live-class editor', () => {
     page,
     standin,
   }) => {
+    await standin.fixture('teacher1-stale-rows');
     await openEditor(page);
     await submit(page).click();
     await expect(errors(page)).toHaveText(

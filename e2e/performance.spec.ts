@@ -137,8 +137,10 @@ test.describe('performance tab', () => {
 
   test('lists a practice and a test finished in the app with the seeded ones, in their grade colours', async ({
     page,
+    standin,
   }) => {
     test.slow();
+    await standin.fixture('student1-rounding-tests');
     await finishWordProblems(page);
     await shown(page, 'app-result').locator('#back-button-id').click();
     await expect(page).toHaveURL(/\/student\/home$/);
@@ -156,8 +158,9 @@ test.describe('performance tab', () => {
     await chooseList(page, 'Objective');
     // 23 of 40 is 57.5, which rounds up; a test of no marks shows 0.
     await expectScores(page, [
-      ['Algebra Test 1', '58%', AMBER],
+      ['Algebra Test 1', '33%', RED],
       ['Number Sense Sprint', '100%', GREEN],
+      ['Fractions Marathon', '58%', AMBER],
       ['Warm-Up Drill', '0%', RED],
       ['Rational Numbers Quiz', '60%', AMBER],
     ]);
@@ -200,8 +203,8 @@ test.describe('performance tab', () => {
     await expect(selectedList(page)).toHaveText('Practices');
     await expectScores(page, [['Irrigation', '100%', GREEN]]);
     await chooseList(page, 'Objective');
-    // 7 of 40 is 17.5: 18.
-    await expectScores(page, [['Crops Unit Test', '18%', RED]]);
+    // 5 of 8 is 62.5: 63.
+    await expectScores(page, [['Seeds And Soil Quiz', '63%', AMBER]]);
 
     await chooseSubject(page, 'English');
     await expect(tab(page).locator('.empty-text:visible')).toHaveText('No Practice are Attempted');
@@ -369,7 +372,8 @@ test.describe('record screens', () => {
     await expect(view.locator('.summary')).toHaveText(
       'You attempted 5/6 questions and from that 2 answers is correct',
     );
-    await expect(view.locator('.skill-percent')).toHaveText(['67%', '50%', '0%']);
+    await expect(view.locator('app-score-ring circle-progress text').first()).toHaveText('33%');
+    await expect(view.locator('.skill-percent')).toHaveText(['33%', '50%', '0%']);
 
     // A true/false question answered wrongly: the key in green, the answer given in red.
     await view.locator('.card-header').nth(1).click();
@@ -430,9 +434,9 @@ test.describe('record screens', () => {
 
     await records().locator('.attempt-card').nth(1).click();
     const analysis = shown(page, 'app-practice-record-details');
-    await expect(analysis.locator('.accuracy .stat-value')).toHaveText('4 / 6 Questions');
-    await expect(analysis.locator('.speed .stat-value')).toHaveText('31.17 sec/Question');
-    await expect(analysis.locator('.level-card.reached')).toHaveText('Level 2');
+    await expect(analysis.locator('.accuracy .stat-value')).toHaveText('5 / 6 Questions');
+    await expect(analysis.locator('.speed .stat-value')).toHaveText('15.83 sec/Question');
+    await expect(analysis.locator('.level-card.reached')).toHaveText('Level 3');
     await analysis.locator('#back-button-id').click();
     await expect(page).toHaveURL(/\/student\/performance\/practice-records$/);
   });
@@ -481,7 +485,8 @@ test.describe('record screens', () => {
     await expect(page).toHaveURL(/\/student\/performance\/subjective-records$/);
   });
 
-  test('a paper without addresses offers neither paper', async ({ page }) => {
+  test('a paper without addresses offers neither paper', async ({ page, standin }) => {
+    await standin.fixture('paper-without-addresses');
     await chooseSubject(page, 'Science');
     await chooseList(page, 'Subjective');
     await titles(page).filter({ hasText: 'Old Science Paper' }).click();

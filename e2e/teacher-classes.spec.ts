@@ -29,8 +29,9 @@ const RED = 'linear-gradient(to right, rgb(252, 149, 149), rgb(244, 115, 115))';
 const backgroundOf = (locator: ReturnType<Page['locator']>) =>
   locator.evaluate((el) => getComputedStyle(el).backgroundImage);
 
-test.describe('teacher classes tab', () => {
-  test.beforeEach(async ({ page }) => {
+test.describe('teacher classes tab, with an inactive and a repeated assignment', () => {
+  test.beforeEach(async ({ page, standin }) => {
+    await standin.fixture('teacher1-stale-rows');
     await signIn(page, 'teacher1');
     await openClassesTab(page);
   });
@@ -55,9 +56,16 @@ test.describe('teacher classes tab', () => {
     expect(await backgroundOf(tile(page, 0, 3))).toBe(RED);
     await expect(classes(page).locator('ion-skeleton-text')).toHaveCount(0);
   });
+});
+
+test.describe('teacher classes tab', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, 'teacher1');
+    await openClassesTab(page);
+  });
 
   test('a tile stores its selection and opens the class on Classwork', async ({ page }) => {
-    await openTile(page, 0, 3);
+    await openTile(page, 0, 'Science A');
     const stored = await page.evaluate(() =>
       sessionStorage.getItem('subselect:selectedSubDetails'),
     );
@@ -84,7 +92,7 @@ test.describe('teacher classes tab', () => {
     page,
     standin,
   }) => {
-    await openTile(page, 0, 1);
+    await openTile(page, 0, 'Mathematics A');
     expect(await backgroundOf(shell(page).locator('.class-card'))).toBe(VIOLET);
     const recent = classwork(page).locator('.list-card.recent');
     await expect(recent.locator('.count-badge')).toHaveText('5');
@@ -109,7 +117,7 @@ test.describe('teacher classes tab', () => {
   });
 
   test('students hides inactive ones; an empty section says so', async ({ page }) => {
-    await openTile(page, 0, 1);
+    await openTile(page, 0, 'Mathematics A');
     await chooseSegment(page, 'students');
     await expect(students(page).locator('.student-name')).toHaveText([
       'Aarav Sharma (Student1)',
@@ -138,7 +146,7 @@ test.describe('teacher classes tab', () => {
       students(page)
         .locator('ion-refresher')
         .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
-    await openTile(page, 0, 1);
+    await openTile(page, 0, 'Mathematics A');
     await standin.fault('org.getAllStudentsByClsSec', { status: 500 });
     await chooseSegment(page, 'students');
     await expect(failed).toBeVisible();
@@ -176,7 +184,7 @@ test.describe('teacher classes tab', () => {
     page,
   }) => {
     const before = await page.evaluate(() => history.length);
-    await openTile(page, 0, 2);
+    await openTile(page, 0, 'Mathematics B');
     const opened = await page.evaluate(() => history.length);
     expect(opened).toBe(before + 1);
     await chooseSegment(page, 'students');
@@ -190,7 +198,7 @@ test.describe('teacher classes tab', () => {
     // The shell left behind is gone, not kept under the tab.
     await expect(page.locator('app-class-details')).toHaveCount(0);
     // The next class opens on Classwork again.
-    await openTile(page, 0, 3);
+    await openTile(page, 0, 'Science A');
     await expect(shell(page).locator('ion-segment-button.segment-button-checked')).toHaveText(
       'Classwork',
     );

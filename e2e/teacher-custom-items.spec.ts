@@ -32,7 +32,7 @@ const PNG = Buffer.from(
 async function openSchoolLessons(page: Page) {
   await signIn(page, 'teacher1');
   await openClassesTab(page);
-  await openTile(page, 0, 1);
+  await openTile(page, 0, 'Mathematics A');
   await chooseSegment(page, 'lessons');
   await chooseLessonSegment(page, 'School');
   await expect(lessons(page).locator('.lesson-name')).toHaveText(['number puzzles']);

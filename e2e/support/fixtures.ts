@@ -39,6 +39,11 @@ export interface StandinControl {
     uids?: string[];
     duedt?: string;
   }): Promise<{ ptid: string }>;
+  /**
+   * Loads a case the demo school does not show (standin/server/fixtures.ts), until the next
+   * reset: load it before the screens that show it are opened.
+   */
+  fixture(name: string): Promise<void>;
 }
 
 function control(url: string): StandinControl {
@@ -67,6 +72,7 @@ function control(url: string): StandinControl {
     uploads: async () => (await (await send('GET', 'uploads')).json()) as UploadInfo[],
     assignPractice: async (spec) =>
       (await (await send('POST', 'assign-practice', spec)).json()) as { ptid: string },
+    fixture: async (name) => void (await send('POST', 'fixture', { name })),
   };
 }
 

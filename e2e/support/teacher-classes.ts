@@ -13,10 +13,18 @@ export const topicCard = (page: Page, name: string) =>
 export const toast = (page: Page, message: string) =>
   page.locator('ion-toast').filter({ hasText: message });
 
-/** Tiles by place: card 0 is Class 8 (English B, Mathematics A, Mathematics B, Science A,
- * Mathematics A), card 1 is Class 9 (Mathematics A). */
-export const tile = (page: Page, cardIndex: number, tileIndex: number) =>
-  classes(page).locator('.class-card').nth(cardIndex).locator('.tile').nth(tileIndex);
+/**
+ * A tile of a class card, by its place or by what it reads ("Mathematics A"). teacher1's demo
+ * cards: card 0 is Class 8 (Mathematics A, Mathematics B, Science A), card 1 is Class 9
+ * (Mathematics A, Mathematics B).
+ */
+export const tile = (page: Page, cardIndex: number, which: number | string) => {
+  const tiles = classes(page).locator('.class-card').nth(cardIndex).locator('.tile');
+  if (typeof which === 'number') return tiles.nth(which);
+  // The subject and the section stand apart by a no-break space.
+  const words = which.split(' ').map((w) => w.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return tiles.filter({ hasText: new RegExp(`^\\s*${words.join('\\s+')}\\s*$`) });
+};
 
 export async function openClassesTab(page: Page) {
   await page.locator('ion-tab-button[tab="classes"]').click();
@@ -25,8 +33,8 @@ export async function openClassesTab(page: Page) {
 }
 
 /** Opens the class details of a tile and waits for its Classwork. */
-export async function openTile(page: Page, cardIndex: number, tileIndex: number) {
-  await tile(page, cardIndex, tileIndex).click();
+export async function openTile(page: Page, cardIndex: number, which: number | string) {
+  await tile(page, cardIndex, which).click();
   await expect(page).toHaveURL(/\/teacher\/classes\/class-details\/classwork$/);
   await expect(shown(page, 'app-classwork')).toBeVisible();
 }
@@ -43,7 +51,7 @@ export async function chooseLessonSegment(page: Page, value: 'Board' | 'School')
 /** Opens Class 8, section A, Mathematics on the School segment with "number puzzles" open. */
 export async function openSchoolLesson(page: Page) {
   await openClassesTab(page);
-  await openTile(page, 0, 1);
+  await openTile(page, 0, 'Mathematics A');
   await chooseSegment(page, 'lessons');
   await chooseLessonSegment(page, 'School');
   await lesson(page, 'number puzzles').locator('.lesson-row').click();

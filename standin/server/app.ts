@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
+import { FIXTURES, loadFixture } from './fixtures';
 import { CallLog, redactArgs, redactValue, SECRET_PREFIXES, type LogEntry } from './calllog';
 import { operations } from './ops';
 import { issueRefreshToken } from './ops/user';
@@ -431,6 +432,14 @@ class Standin {
         const made = assignFromControl(this.store, await readJson(req, API_BODY_LIMIT));
         if (typeof made === 'string') throw new HttpError(400, made);
         return sendJson(res, 200, { ptid: made.ptid });
+      }
+      case 'POST /__test/fixture': {
+        // A case the tests need and the demo school does not show, until the next reset.
+        const body = (await readJson(req, API_BODY_LIMIT)) as { name?: unknown } | null;
+        if (!loadFixture(this.store, this.now(), body?.name)) {
+          throw new HttpError(400, `"name" must be one of ${Object.keys(FIXTURES).join(', ')}`);
+        }
+        return sendJson(res, 200, { ok: true });
       }
       case 'POST /__test/refresh-token': {
         // Signs a browser in without the sign-in screens: the caller stores this token where the app keeps it.

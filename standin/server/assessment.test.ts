@@ -153,7 +153,7 @@ describe('objective tests', () => {
       atidRef: 'at-open',
     });
     assert.ok(Math.abs(Date.parse(crtAt as string) - Date.now()) < 60_000, 'recorded now');
-    assert.equal(listed.length, 4, 'the seeded three and this one');
+    assert.equal(listed.length, 3, 'the seeded two and this one');
     const details = () => call('studentGetTestResultDetails', ['at-open', atdid]);
 
     const refused = await details();

@@ -432,8 +432,8 @@ describe('organisation', () => {
       assert.equal(row.sub.cid, row.subid);
     }
     assert.ok(
-      tmap.some((row) => row.act === false),
-      'an inactive assignment is there for the filters',
+      tmap.every((row) => row.act === true),
+      'the demo map holds active assignments only',
     );
     const students = (
       await standin.call('org', 'getAllStudentsByClsSec', ['cls-8', 'sec-8a'], teacher)
