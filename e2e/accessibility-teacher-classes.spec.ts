@@ -47,7 +47,7 @@ test('the teacher class screens have no serious accessibility faults', async ({ 
   await openClassesTab(page);
   await quiet(page);
   await walk.check('classes tab');
-  await openTile(page, 0, 1);
+  await openTile(page, 0, 'Mathematics A');
   const classwork = shown(page, 'app-classwork');
   await classwork.locator('.list-card.recent .card-toggle').click();
   await expect(classwork.locator('.practice-card').first()).toBeVisible();

@@ -172,7 +172,7 @@ test.describe('teacher classes tab', () => {
             .filter((l) => l.scrollWidth > l.clientWidth || l.scrollHeight > l.clientHeight)
             .map((l) => l.textContent),
         );
-    await openTile(page, 0, 1);
+    await openTile(page, 0, 'Mathematics A');
     await expect(shell(page).locator('ion-segment-button')).toHaveCount(3);
     expect(await cut(shell(page).locator('ion-segment'))).toEqual([]);
     await chooseSegment(page, 'lessons');
@@ -209,7 +209,7 @@ test.describe('a class-details child loads again when its shell is shown again',
   test.beforeEach(async ({ page }) => {
     await signIn(page, 'teacher1');
     await openClassesTab(page);
-    await openTile(page, 0, 1);
+    await openTile(page, 0, 'Mathematics A');
   });
 
   test('Classwork after a practice was deleted on the home', async ({ page }) => {
