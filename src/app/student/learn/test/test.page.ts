@@ -16,7 +16,7 @@ import { isSdkError } from '../../../core/sdk/sdk-error';
 import { trackShownPage } from '../../../core/services/shown-page';
 import { LOAD_FAILURE_MESSAGE, presentToast } from '../../../core/services/toast';
 import { OBJECTIVE_EVENT, StudentObjectiveBase } from './student-objective.base';
-import { navigationState } from '../../../common-lib/navigation';
+import { leaveWithoutRecord, navigationState, tabRootOf } from '../../../common-lib/navigation';
 
 /** Where the test screen keeps its record, for a start without navigation state. */
 export const OBJECTIVE_TEST_KEY = 'objectData';
@@ -39,13 +39,6 @@ function storedTestRecord(): PendingObjectiveTest | null {
 export function mountPath(route: ActivatedRoute): string {
   const segments = route.snapshot.pathFromRoot.flatMap((r) => r.url.map((s) => s.path));
   return '/' + segments.filter(Boolean).join('/');
-}
-
-/** The tab a test address (or its result address) is mounted under. */
-export function tabRootOf(testPath: string): string {
-  if (testPath.startsWith('/student/homework/')) return '/student/homework';
-  if (testPath.startsWith('/student/more/announcements/')) return '/student/more/announcements';
-  return '/student/home';
 }
 
 /** The result address under the mount the test was opened at. */
@@ -99,8 +92,7 @@ export class TestPage extends StudentObjectiveBase implements OnInit {
 
   ionViewDidEnter(): void {
     if (!this.object) {
-      void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger');
-      void this.router.navigateByUrl('/student/home', { replaceUrl: true });
+      leaveWithoutRecord(this.router, this.toastCtrl, tabRootOf(this.resultAddress));
       return;
     }
     // Coming back to a test under way keeps its answers.
