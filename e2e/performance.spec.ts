@@ -16,6 +16,7 @@ import {
   openSubjectiveFromHome,
   uploadDialogSubmit,
 } from './support/test-walks';
+import { expectExactText } from './support/exact-text';
 import { shown } from './support/walks';
 
 const tab = (page: Page) => shown(page, 'app-performance');
@@ -430,8 +431,10 @@ test.describe('record screens', () => {
 
     await records().locator('.attempt-card').nth(1).click();
     const analysis = shown(page, 'app-practice-record-details');
-    await expect(analysis.locator('.accuracy .stat-value')).toHaveText('4 / 6 Questions');
-    await expect(analysis.locator('.speed .stat-value')).toHaveText('31.17 sec/Question');
+    await expectExactText(analysis.locator('.accuracy .stat-name'), ' Accuracy ');
+    await expectExactText(analysis.locator('.accuracy .stat-value'), ' 4 / 6 Questions ');
+    await expectExactText(analysis.locator('.speed .stat-name'), ' Speed ');
+    await expectExactText(analysis.locator('.speed .stat-value'), ' 31.17 sec/Question ');
     await expect(analysis.locator('.level-card.reached')).toHaveText('Level 2');
     await analysis.locator('#back-button-id').click();
     await expect(page).toHaveURL(/\/student\/performance\/practice-records$/);
@@ -448,9 +451,51 @@ test.describe('record screens', () => {
     await records.locator('.attempt-card').first().click();
     await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
     const analysis = shown(page, 'app-practice-record-details');
-    await expect(analysis.locator('.total-questions')).toHaveText('Total Questions : ', {
-      useInnerText: false,
+    await expectExactText(analysis.locator('.total-questions'), 'Total Questions : ');
+    // The fixed texts stay, without numbers; the ring shows no score.
+    await expect(analysis.locator('app-score-ring svg')).toBeVisible();
+    await expect(analysis.locator('app-score-ring svg')).not.toContainText('%');
+    await expectExactText(analysis.locator('.accuracy .stat-name'), ' Accuracy ');
+    await expectExactText(analysis.locator('.accuracy .stat-value'), '  /  Questions ');
+    await expectExactText(analysis.locator('.speed .stat-name'), ' Speed ');
+    await expectExactText(analysis.locator('.speed .stat-value'), '  sec/Question ');
+  });
+
+  test('a true/false question: the key alone when answered rightly, both boxes otherwise, the given one empty when left unanswered', async ({
+    page,
+  }) => {
+    // The seeded attempts answer every question: one answer is taken away on its way in.
+    await page.route('**/api/call', async (route) => {
+      const call = route.request().postDataJSON() as { ns?: string; op?: string };
+      if (call.ns !== 'practice' || call.op !== 'studentGetTestResultDetails') {
+        return route.fallback();
+      }
+      const response = await route.fetch();
+      const body = (await response.json()) as {
+        result: { queArr: { __t: string; given?: unknown }[] };
+      };
+      body.result.queArr[0].given = null;
+      await route.fulfill({ response, json: body });
     });
+    await titles(page).filter({ hasText: 'Properties of Rational Numbers' }).click();
+    await shown(page, 'app-practice-records').locator('.attempt-card').first().click();
+    const analysis = shown(page, 'app-practice-record-details');
+    const card = (n: number) => analysis.locator('.question-card').nth(n);
+    for (const [n, key, given] of [
+      [0, 'true', ''],
+      [3, 'false', null],
+      [5, 'false', 'true'],
+    ] as const) {
+      await analysis.locator('.card-header').nth(n).click();
+      await expectExactText(card(n).locator('.option.key .option-text'), key);
+      await expectExactText(card(n).locator('.option.key .tag'), 'Correct Answer');
+      if (given === null) {
+        await expect(card(n).locator('.option.given')).toHaveCount(0);
+      } else {
+        await expectExactText(card(n).locator('.option.given .option-text'), given);
+        await expectExactText(card(n).locator('.option.given .tag'), 'Given Answer');
+      }
+    }
   });
 
   test('subjective papers: the answer sheet only once evaluated, nothing before the answer', async ({
