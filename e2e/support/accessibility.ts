@@ -23,15 +23,18 @@ export class AccessibilityWalk {
   constructor(private readonly page: Page) {}
 
   /**
-   * Checks the screen as it is now. Pages the kit keeps hidden on a stack are out of sight
+   * Checks the screen as it is now, but for the elements `exclude` names. Pages the kit keeps hidden on a stack are out of sight
    * and out of the accessibility tree, so axe's own visibility rules leave them alone.
    */
-  async check(screen: string): Promise<void> {
+  async check(screen: string, options: { exclude?: readonly string[] } = {}): Promise<void> {
     // An animation half-way (a page sliding in, a dialog fading) reads as low contrast.
     await this.page.waitForFunction(() =>
       document.getAnimations().every((a) => a.playState !== 'running'),
     );
-    const result = await new AxeBuilder({ page: this.page }).analyze();
+    const builder = new AxeBuilder({ page: this.page });
+    // Elements whose colours are fixed by design, each left out by its own selector.
+    for (const selector of options.exclude ?? []) builder.exclude(selector);
+    const result = await builder.analyze();
     this.screens.push(screen);
     for (const v of result.violations) {
       if (!v.impact || !BLOCKING.has(v.impact)) continue;

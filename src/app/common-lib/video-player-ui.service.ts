@@ -77,6 +77,11 @@ export class VideoPlayerUiService {
     const root = container ?? video;
     setIcon(root, '.shaka-overflow-menu-button', 'settings');
     setIcon(root, '.shaka-back-to-overflow-button', 'arrow_back_ios_new');
+    // The player always draws its ad controls; no ad ever plays here, so a screen reader
+    // would only meet a nameless, disabled button.
+    for (const adInfo of Array.from(root.querySelectorAll('.shaka-ad-info'))) {
+      adInfo.setAttribute('aria-hidden', 'true');
+    }
   }
 
   /** Resolves once the stylesheet has loaded; unstyled controls still beat none. */

@@ -30,12 +30,13 @@ import { PendingDatePipe } from '../pending-date.pipe';
               <ion-icon
                 class="meeting-info"
                 name="information-circle-outline"
+                aria-label="Meeting details"
                 (click)="info.emit($event)"
               ></ion-icon>
             }
           </h2>
           <p class="meeting-time">
-            <ion-icon name="time-outline"></ion-icon>
+            <ion-icon name="time-outline" aria-hidden="true"></ion-icon>
             @if (held) {
               {{ duration }}
             } @else {
@@ -44,7 +45,7 @@ import { PendingDatePipe } from '../pending-date.pipe';
             }
           </p>
           <p class="meeting-date">
-            <ion-icon name="calendar-outline"></ion-icon>
+            <ion-icon name="calendar-outline" aria-hidden="true"></ion-icon>
             {{ meeting.stdt | pendingDate: 'dd MMM yyyy' }}
           </p>
         </ion-label>
