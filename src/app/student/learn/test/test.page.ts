@@ -15,13 +15,12 @@ import { KELVRA_SDK } from '../../../core/sdk/client';
 import { isSdkError } from '../../../core/sdk/sdk-error';
 import { trackShownPage } from '../../../core/services/shown-page';
 import { LOAD_FAILURE_MESSAGE, presentToast } from '../../../core/services/toast';
+import { clockConfig } from './clock';
 import { OBJECTIVE_EVENT, StudentObjectiveBase } from './student-objective.base';
 import { leaveWithoutRecord, navigationState, tabRootOf } from '../../../common-lib/navigation';
 
 /** Where the test screen keeps its record, for a start without navigation state. */
 export const OBJECTIVE_TEST_KEY = 'objectData';
-
-const CLOCK_FORMAT = 'HH:mm:ss';
 
 /** The test record handed over, when it names a test. */
 function testRecord(value: unknown): PendingObjectiveTest | null {
@@ -63,7 +62,7 @@ export class TestPage extends StudentObjectiveBase implements OnInit {
   private readonly screen = trackShownPage();
 
   /** The clock's one setting; a new object restarts it. */
-  config: CountdownConfig = { leftTime: 0, format: CLOCK_FORMAT };
+  config: CountdownConfig = clockConfig(0);
 
   /** Fixed at creation: an answer that comes back late still opens the result of this mount. */
   private readonly resultAddress: string;
@@ -100,7 +99,7 @@ export class TestPage extends StudentObjectiveBase implements OnInit {
     this.starting = true;
     this.startTest()
       .then(() => {
-        if (this.timed) this.config = { leftTime: this.leftTime, format: CLOCK_FORMAT };
+        if (this.timed) this.config = clockConfig(this.leftTime);
       })
       .catch((err: unknown) => {
         console.log(err);
