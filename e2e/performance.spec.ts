@@ -48,7 +48,12 @@ async function chooseSubject(page: Page, name: string) {
 
 async function expectScores(page: Page, expected: [string, string, string][]) {
   await expect(titles(page)).toHaveText(expected.map(([title]) => title));
-  await expect(scores(page)).toHaveText(expected.map(([, score]) => score));
+  // A practice's badge is the score alone; a test's starts with a blank.
+  const lead = (await selectedList(page).textContent())?.trim() === 'Practices' ? '' : ' ';
+  await expectExactText(
+    scores(page),
+    expected.map(([, score]) => lead + score),
+  );
   for (const [i, [, , colour]] of expected.entries()) {
     await expect(scores(page).nth(i)).toHaveCSS('background-color', colour);
   }
@@ -205,13 +210,15 @@ test.describe('performance tab', () => {
     await expectScores(page, [['Crops Unit Test', '18%', RED]]);
 
     await chooseSubject(page, 'English');
-    await expect(tab(page).locator('.empty-text:visible')).toHaveText('No Practice are Attempted');
-    for (const [list, text] of [
-      ['Objective', 'No Objective Test are attempted'],
-      ['Subjective', 'No Subjective Test are attempted'],
+    await expectExactText(tab(page).locator('.list-title:visible'), 'Practices List ');
+    await expectExactText(tab(page).locator('.empty-text:visible'), ' No Practice are Attempted ');
+    for (const [list, title, text] of [
+      ['Objective', 'Objective-Tests List ', ' No Objective Test are attempted '],
+      ['Subjective', 'Subjective-Test List ', ' No Subjective Test are attempted '],
     ]) {
       await chooseList(page, list);
-      await expect(tab(page).locator('.empty-text:visible')).toHaveText(text);
+      await expectExactText(tab(page).locator('.list-title:visible'), title);
+      await expectExactText(tab(page).locator('.empty-text:visible'), text);
     }
   });
 
@@ -266,7 +273,7 @@ test.describe('performance tab', () => {
     await expect(emptyText).toHaveCount(0);
     // The lists that did answer say so as ever.
     await chooseList(page, 'Objective');
-    await expect(emptyText).toHaveText('No Objective Test are attempted');
+    await expectExactText(emptyText, ' No Objective Test are attempted ');
   });
 });
 
@@ -340,8 +347,9 @@ test.describe('tests submitted in the app', () => {
     ]);
     await titles(page).filter({ hasText: 'Describe Irrigation' }).click();
     const view = shown(page, 'app-subjective-records');
-    await expect(view.locator('.not-available')).toHaveText(
-      'Evaluated Answer Sheet is not Available',
+    await expectExactText(
+      view.locator('.not-available'),
+      ' Evaluated Answer Sheet is not Available ',
     );
     await expect(view.locator('.paper-link')).toHaveText(['View Question Paper']);
     await view.locator('.paper-link').click();
@@ -415,7 +423,7 @@ test.describe('record screens', () => {
       await expect(records().locator('.by')).toHaveText(['Teacher', 'Self', 'Self']);
       // Above an hour only minutes and seconds show.
       await expect(records().locator('.time-spent')).toHaveText(['03m 07s', '01m 35s', '02m 05s']);
-      await expect(records().locator('.score')).toHaveText(['67%', '83%', '50%']);
+      await expectExactText(records().locator('.score'), [' 67%', ' 83%', ' 50%']);
     };
     await expectAttempts();
 
@@ -510,8 +518,9 @@ test.describe('record screens', () => {
     await expect(view.locator('h3')).toHaveText(['Question Paper :', 'Evaluated Answer Sheet :']);
     await expect(view.locator('.paper-link')).toHaveCount(0);
     await expect(view.locator('.not-available')).toHaveCount(0);
-    await expect(view.locator('.not-available')).toHaveText(
-      'Evaluated Answer Sheet is not Available',
+    await expectExactText(
+      view.locator('.not-available'),
+      ' Evaluated Answer Sheet is not Available ',
     );
     await expect(view.locator('.paper-link')).toHaveText(['View Question Paper']);
     await view.locator('#back-button-id').click();
@@ -599,6 +608,6 @@ test.describe('badges', () => {
     await page.locator('app-more ion-item', { hasText: 'Badges' }).click();
     const view = shown(page, 'app-badges');
     await expect(view.locator('.badge-count')).toHaveText('0');
-    await expect(view.locator('.empty-text')).toHaveText('No Badges at this moment!');
+    await expectExactText(view.locator('.empty-text'), ' No Badges at this moment! ');
   });
 });
