@@ -119,7 +119,8 @@ test.describe('the subjective test', () => {
     await choose(page, [a!, b!, pdf, c!]);
     await expect(toast(page, 'Only jpg and jpeg images are allowed')).toHaveCount(1);
     await expectExactText(dialog(page).locator('ion-title'), 'Upload answer images ');
-    await expect(dialog(page)).toHaveAccessibleName('Upload answer images');
+    // Screen readers announce the dialog by its title.
+    await expect(page.getByRole('dialog', { name: 'Upload answer images' })).toBeVisible();
     await expect(dialog(page).getByText('Reorder selected files:')).toBeVisible();
     await expect(rows(page)).toHaveCount(3);
     await expect.poll(() => rowNames(page)).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
