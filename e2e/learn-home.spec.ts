@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { catchOutsideAddresses, opened } from './support/outside';
+import { expectExactText } from './support/texts';
 import { signIn } from './support/sign-in';
 
 const FAILED = 'Something went wrong - please try again';
@@ -27,7 +28,7 @@ test.describe('student home', () => {
   test('greets the student and shows the first three of each pending list, latest first', async ({
     page,
   }) => {
-    await expect(home(page).locator('.welcome')).toHaveText('Welcome Aarav Sharma');
+    await expectExactText(home(page).locator('.welcome'), ' Welcome Aarav Sharma ');
     await expect(home(page).locator('.school')).toHaveText('sunrise public school');
     await expect(rows(page)).toHaveText(['Word Problems', 'Vocabulary', 'Types of Resources']);
     await openTab(page, 'Objective');

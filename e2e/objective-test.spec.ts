@@ -271,6 +271,39 @@ test.describe('objective test', () => {
   });
 });
 
+test('a test closing days from now says so on its row and on its clock', async ({ page }) => {
+  // The open test's window is stretched to close 6 days, 17 h and 36 min from now.
+  const end = new Date(Date.now() + ((6 * 24 + 17) * 3600 + 36 * 60 + 40) * 1000);
+  await page.route('**/api/call', async (route) => {
+    const call = route.request().postDataJSON() as { ns: string; op: string };
+    if (call.ns !== 'assessment' || call.op !== 'studentGetIncompleteTests') {
+      return route.fallback();
+    }
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { result: { atname: string; enddt: string }[] };
+    for (const t of body.result) {
+      if (t.atname === 'Rational Numbers Quiz') t.enddt = end.toISOString();
+    }
+    await route.fulfill({ response: answer, json: body });
+  });
+  await signIn(page, 'student1');
+  const tabs = page.locator('app-home app-pending-tabs');
+  await tabs.locator('ion-segment-button', { hasText: 'Objective' }).click();
+  const endDay = await page.evaluate(
+    (at) =>
+      new Date(at)
+        .toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric' })
+        .replace(',', ''),
+    end.toISOString(),
+  );
+  await expect(
+    tabs.locator('.pending-row', { hasText: 'Rational Numbers Quiz' }).locator('.row-times'),
+  ).toHaveText(new RegExp(`^\\s*\\d{1,2}:\\d{2} [AP]M - ${endDay} \\d{1,2}:\\d{2} [AP]M\\s*$`));
+
+  await openObjectiveFromHome(page);
+  await expect(testScreen(page).locator('countdown')).toHaveText(/^6 days 17:3[56]:\d\d$/);
+});
+
 test.describe('a start that fails', () => {
   for (const [from, address] of [
     ['home', /\/student\/home$/],

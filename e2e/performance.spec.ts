@@ -16,6 +16,7 @@ import {
   openSubjectiveFromHome,
   uploadDialogSubmit,
 } from './support/test-walks';
+import { expectExactText } from './support/texts';
 import { shown } from './support/walks';
 
 const tab = (page: Page) => shown(page, 'app-performance');
@@ -47,7 +48,12 @@ async function chooseSubject(page: Page, name: string) {
 
 async function expectScores(page: Page, expected: [string, string, string][]) {
   await expect(titles(page)).toHaveText(expected.map(([title]) => title));
-  await expect(scores(page)).toHaveText(expected.map(([, score]) => score));
+  // A practice's badge is the score alone; a test's starts with a blank.
+  const lead = (await selectedList(page).textContent())?.trim() === 'Practices' ? '' : ' ';
+  await expectExactText(
+    scores(page),
+    expected.map(([, score]) => lead + score),
+  );
   for (const [i, [, , colour]] of expected.entries()) {
     await expect(scores(page).nth(i)).toHaveCSS('background-color', colour);
   }
@@ -207,13 +213,15 @@ test.describe('performance tab', () => {
     await expectScores(page, [['Seeds And Soil Quiz', '63%', AMBER]]);
 
     await chooseSubject(page, 'English');
-    await expect(tab(page).locator('.empty-text:visible')).toHaveText('No Practice are Attempted');
-    for (const [list, text] of [
-      ['Objective', 'No Objective Test are attempted'],
-      ['Subjective', 'No Subjective Test are attempted'],
+    await expectExactText(tab(page).locator('.list-title:visible'), 'Practices List ');
+    await expectExactText(tab(page).locator('.empty-text:visible'), ' No Practice are Attempted ');
+    for (const [list, title, text] of [
+      ['Objective', 'Objective-Tests List ', ' No Objective Test are attempted '],
+      ['Subjective', 'Subjective-Test List ', ' No Subjective Test are attempted '],
     ]) {
       await chooseList(page, list);
-      await expect(tab(page).locator('.empty-text:visible')).toHaveText(text);
+      await expectExactText(tab(page).locator('.list-title:visible'), title);
+      await expectExactText(tab(page).locator('.empty-text:visible'), text);
     }
   });
 
@@ -268,7 +276,7 @@ test.describe('performance tab', () => {
     await expect(emptyText).toHaveCount(0);
     // The lists that did answer say so as ever.
     await chooseList(page, 'Objective');
-    await expect(emptyText).toHaveText('No Objective Test are attempted');
+    await expectExactText(emptyText, ' No Objective Test are attempted ');
   });
 });
 
@@ -342,8 +350,9 @@ test.describe('tests submitted in the app', () => {
     ]);
     await titles(page).filter({ hasText: 'Describe Irrigation' }).click();
     const view = shown(page, 'app-subjective-records');
-    await expect(view.locator('.not-available')).toHaveText(
-      'Evaluated Answer Sheet is not Available',
+    await expectExactText(
+      view.locator('.not-available'),
+      ' Evaluated Answer Sheet is not Available ',
     );
     await expect(view.locator('.paper-link')).toHaveText(['View Question Paper']);
     await view.locator('.paper-link').click();
@@ -418,7 +427,7 @@ test.describe('record screens', () => {
       await expect(records().locator('.by')).toHaveText(['Teacher', 'Self', 'Self']);
       // Above an hour only minutes and seconds show.
       await expect(records().locator('.time-spent')).toHaveText(['03m 07s', '01m 35s', '02m 05s']);
-      await expect(records().locator('.score')).toHaveText(['67%', '83%', '50%']);
+      await expectExactText(records().locator('.score'), [' 67%', ' 83%', ' 50%']);
     };
     await expectAttempts();
 
@@ -434,8 +443,10 @@ test.describe('record screens', () => {
 
     await records().locator('.attempt-card').nth(1).click();
     const analysis = shown(page, 'app-practice-record-details');
-    await expect(analysis.locator('.accuracy .stat-value')).toHaveText('5 / 6 Questions');
-    await expect(analysis.locator('.speed .stat-value')).toHaveText('15.83 sec/Question');
+    await expectExactText(analysis.locator('.accuracy .stat-name'), ' Accuracy ');
+    await expectExactText(analysis.locator('.accuracy .stat-value'), ' 5 / 6 Questions ');
+    await expectExactText(analysis.locator('.speed .stat-name'), ' Speed ');
+    await expectExactText(analysis.locator('.speed .stat-value'), ' 15.83 sec/Question ');
     await expect(analysis.locator('.level-card.reached')).toHaveText('Level 3');
     await analysis.locator('#back-button-id').click();
     await expect(page).toHaveURL(/\/student\/performance\/practice-records$/);
@@ -452,9 +463,51 @@ test.describe('record screens', () => {
     await records.locator('.attempt-card').first().click();
     await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
     const analysis = shown(page, 'app-practice-record-details');
-    await expect(analysis.locator('.total-questions')).toHaveText('Total Questions : ', {
-      useInnerText: false,
+    await expectExactText(analysis.locator('.total-questions'), 'Total Questions : ');
+    // The fixed texts stay, without numbers; the ring shows no score.
+    await expect(analysis.locator('app-score-ring svg')).toBeVisible();
+    await expect(analysis.locator('app-score-ring svg')).not.toContainText('%');
+    await expectExactText(analysis.locator('.accuracy .stat-name'), ' Accuracy ');
+    await expectExactText(analysis.locator('.accuracy .stat-value'), '  /  Questions ');
+    await expectExactText(analysis.locator('.speed .stat-name'), ' Speed ');
+    await expectExactText(analysis.locator('.speed .stat-value'), '  sec/Question ');
+  });
+
+  test('a true/false question: the key alone when answered rightly, both boxes otherwise, the given one empty when left unanswered', async ({
+    page,
+  }) => {
+    // The seeded attempts answer every question: one answer is taken away on its way in.
+    await page.route('**/api/call', async (route) => {
+      const call = route.request().postDataJSON() as { ns?: string; op?: string };
+      if (call.ns !== 'practice' || call.op !== 'studentGetTestResultDetails') {
+        return route.fallback();
+      }
+      const response = await route.fetch();
+      const body = (await response.json()) as {
+        result: { queArr: { __t: string; given?: unknown }[] };
+      };
+      body.result.queArr[0].given = null;
+      await route.fulfill({ response, json: body });
     });
+    await titles(page).filter({ hasText: 'Properties of Rational Numbers' }).click();
+    await shown(page, 'app-practice-records').locator('.attempt-card').first().click();
+    const analysis = shown(page, 'app-practice-record-details');
+    const card = (n: number) => analysis.locator('.question-card').nth(n);
+    for (const [n, key, given] of [
+      [0, 'true', ''],
+      [3, 'false', null],
+      [5, 'false', 'true'],
+    ] as const) {
+      await analysis.locator('.card-header').nth(n).click();
+      await expectExactText(card(n).locator('.option.key .option-text'), key);
+      await expectExactText(card(n).locator('.option.key .tag'), 'Correct Answer');
+      if (given === null) {
+        await expect(card(n).locator('.option.given')).toHaveCount(0);
+      } else {
+        await expectExactText(card(n).locator('.option.given .option-text'), given);
+        await expectExactText(card(n).locator('.option.given .tag'), 'Given Answer');
+      }
+    }
   });
 
   test('subjective papers: the answer sheet only once evaluated, nothing before the answer', async ({
@@ -469,8 +522,9 @@ test.describe('record screens', () => {
     await expect(view.locator('h3')).toHaveText(['Question Paper :', 'Evaluated Answer Sheet :']);
     await expect(view.locator('.paper-link')).toHaveCount(0);
     await expect(view.locator('.not-available')).toHaveCount(0);
-    await expect(view.locator('.not-available')).toHaveText(
-      'Evaluated Answer Sheet is not Available',
+    await expectExactText(
+      view.locator('.not-available'),
+      ' Evaluated Answer Sheet is not Available ',
     );
     await expect(view.locator('.paper-link')).toHaveText(['View Question Paper']);
     await view.locator('#back-button-id').click();
@@ -559,6 +613,6 @@ test.describe('badges', () => {
     await page.locator('app-more ion-item', { hasText: 'Badges' }).click();
     const view = shown(page, 'app-badges');
     await expect(view.locator('.badge-count')).toHaveText('0');
-    await expect(view.locator('.empty-text')).toHaveText('No Badges at this moment!');
+    await expectExactText(view.locator('.empty-text'), ' No Badges at this moment! ');
   });
 });

@@ -153,6 +153,53 @@ test.describe('practice', () => {
     await expect(tabBar(page)).toBeVisible();
   });
 
+  test('a toast leaves the hint readable', async ({ page }) => {
+    // Verdicts come with a hint and no explanation, as the backend may send them: the hint
+    // is then the last thing on the screen, just above the footer.
+    await page.route('**/api/call', async (route) => {
+      const call = route.request().postDataJSON() as { ns?: string; op?: string };
+      if (call.ns !== 'practice' || call.op !== 'studentSubmitAnswer') return route.fallback();
+      const response = await route.fetch();
+      const body = (await response.json()) as { result?: { hint?: string; exp?: string } };
+      if (body.result) {
+        body.result.hint = 'Think of the number line: it has no gaps.';
+        body.result.exp = '';
+      }
+      await route.fulfill({ response, json: body });
+    });
+    await startFromHome(page, 'Word Problems');
+    await expectQuestion(page, 1);
+    await submit(page, 'true');
+    await next(page, 2);
+    // The second question, with its picture, fills the screen down to the footer.
+    await submit(page, '1');
+    await submit(page, '0');
+    const hint = practice(page).locator('.hint');
+    await expect(hint).toContainText('no gaps');
+    await expect(footer(page)).toHaveText('Next');
+    await expect(hint).toBeInViewport({ ratio: 1 });
+    // A tap on an option of a finished question is answered by a toast.
+    await option(page, '1').click();
+    const shownToast = toast(page, 'Question already submitted or attempt(s) exceeded');
+    await expect(shownToast).toBeVisible();
+    // Once the toast has come to rest, it and the hint share no pixel.
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState !== 'running'),
+    );
+    const toastBox = (await shownToast.evaluate((t) =>
+      t.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().toJSON(),
+    )) as DOMRect;
+    const hintBox = (await hint.boundingBox())!;
+    expect(toastBox.height).toBeGreaterThan(0);
+    const apart =
+      toastBox.bottom <= hintBox.y ||
+      toastBox.top >= hintBox.y + hintBox.height ||
+      toastBox.right <= hintBox.x ||
+      toastBox.left >= hintBox.x + hintBox.width;
+    expect(apart, `toast ${JSON.stringify(toastBox)}, hint ${JSON.stringify(hintBox)}`).toBe(true);
+    await expect(hint).toBeInViewport({ ratio: 1 });
+  });
+
   test('a double tap on "Next" moves on by one question only', async ({ page, standin }) => {
     await startFromHome(page, 'Word Problems');
     await expectQuestion(page, 1);

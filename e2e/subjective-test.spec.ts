@@ -3,6 +3,7 @@ import type { Page, Route } from '@playwright/test';
 import { expect, test, type StandinControl } from './support/fixtures';
 import { pressBackWhenQuiet } from './support/back-button';
 import { catchOutsideAddresses, opened } from './support/outside';
+import { expectExactText } from './support/texts';
 import { signIn } from './support/sign-in';
 import {
   chooseAnswerFiles,
@@ -86,6 +87,9 @@ function indianDate(text: string): string {
   return `${day} ${months[shifted.getUTCMonth()]} ${shifted.getUTCFullYear()}`;
 }
 
+/** The PDF picture the papers screen of the Performance tab shows too. */
+const PDF_PICTURE = 'assets/imgs/performance/pdf.svg';
+
 test.describe('the subjective test', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page, 'student1');
@@ -103,13 +107,20 @@ test.describe('the subjective test', () => {
     const stored = await page.evaluate(() => sessionStorage.getItem('subjectData'));
     const enddt = (JSON.parse(stored!) as { enddt: string }).enddt;
     await expect(screen(page).locator('.submit-by')).toHaveText(`Submit By : ${indianDate(enddt)}`);
-    await screen(page).getByText('View Question Paper').click();
+    const questionPaper = screen(page).locator('.paper-link.question-paper');
+    await expectExactText(questionPaper.locator('.link-text'), 'View Question Paper');
+    await expect(questionPaper.locator('img')).toHaveAttribute('src', PDF_PICTURE);
+    await expect(questionPaper.locator('ion-icon')).toHaveCount(0);
+    await questionPaper.click();
     expect(await opened(page)).toEqual([`${standin.url}/static/papers/question-paper.pdf`]);
 
     const [a, b, c] = await jpegs(page, [A, B, C]);
     const pdf = { name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-') };
     await choose(page, [a!, b!, pdf, c!]);
     await expect(toast(page, 'Only jpg and jpeg images are allowed')).toHaveCount(1);
+    await expectExactText(dialog(page).locator('ion-title'), 'Upload answer images ');
+    // Screen readers announce the dialog by its title.
+    await expect(page.getByRole('dialog', { name: 'Upload answer images' })).toBeVisible();
     await expect(dialog(page).getByText('Reorder selected files:')).toBeVisible();
     await expect(rows(page)).toHaveCount(3);
     await expect.poll(() => rowNames(page)).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
@@ -141,9 +152,13 @@ test.describe('the subjective test', () => {
     ]);
 
     await expect(dialog(page)).toHaveCount(0);
-    await expect(screen(page).locator('.answer-heading')).toHaveText('Answer Paper');
-    await expect(screen(page).locator('#open-modal')).toHaveText('Replace Answer Paper');
-    await screen(page).getByText('View Answer Paper').click();
+    await expectExactText(screen(page).locator('.answer-heading'), 'Answer Paper ');
+    await expectExactText(screen(page).locator('#open-modal .label'), 'Replace Answer Paper ');
+    const answerPaper = screen(page).locator('.paper-link.answer-paper');
+    await expectExactText(answerPaper.locator('.link-text'), 'View Answer Paper');
+    await expect(answerPaper.locator('img')).toHaveAttribute('src', PDF_PICTURE);
+    await expect(answerPaper.locator('ion-icon')).toHaveCount(0);
+    await answerPaper.click();
     expect((await opened(page))[1]).toMatch(
       new RegExp(`^${standin.url}/static/papers/answer-paper\\.pdf\\?`),
     );

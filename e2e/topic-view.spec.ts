@@ -92,6 +92,35 @@ test.describe('topic view', () => {
     expect(outside).toEqual([]);
   });
 
+  test('opening a topic video makes no request that fails', async ({ page }) => {
+    const failed: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() >= 400) failed.push(`${r.status()} ${r.url()} ${r.request().postData()}`);
+    });
+    page.on('requestfailed', (r) => failed.push(`${r.failure()?.errorText} ${r.url()}`));
+    for (const title of ['Word Problems', 'Properties of Rational Numbers']) {
+      if (title === 'Word Problems') {
+        await openFromHome(page, title);
+      } else {
+        await page.locator('app-home .subject-tile', { hasText: 'Mathematics' }).click();
+        await page.locator('app-subjects .lesson-row', { hasText: 'Rational Numbers' }).click();
+        await expect(page.locator('app-topics .topic-row').first()).toBeVisible();
+        // The list's own thumbnail fallback is not part of opening the video.
+        failed.length = 0;
+        await page.locator('app-topics .topic-row', { hasText: title }).click();
+        await expect(topicView(page).locator('.topic-name')).toHaveText(title);
+      }
+      await expect
+        .poll(async () => (await playback(page)).time, { timeout: 15_000 })
+        .toBeGreaterThan(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(failed, title).toEqual([]);
+      await topicView(page).locator('#back-button-id').click();
+      await expect(page).toHaveURL(/\/student\/home(\/topics)?$/);
+      if (title === 'Word Problems') await expect(topicView(page)).toHaveCount(0);
+    }
+  });
+
   test('the language chooser lists the versions and relabels the button', async ({ page }) => {
     await openFromHome(page, 'Word Problems');
     const view = topicView(page);

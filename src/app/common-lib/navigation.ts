@@ -1,4 +1,5 @@
 import { Router } from '@angular/router';
+import { LOAD_FAILURE_MESSAGE, ToastMaker, presentToast } from '../core/services/toast';
 
 /**
  * The address to hand to the outside world, or null when it is not a web address: join
@@ -22,4 +23,24 @@ export function outsideWebAddress(
 export function navigationState(router: Router): Record<string, unknown> {
   const state = router.currentNavigation()?.extras.state ?? globalThis.history?.state;
   return state && typeof state === 'object' ? (state as Record<string, unknown>) : {};
+}
+
+/**
+ * The tab a screen is mounted under, from its address: the pending work screens live under
+ * the home, the Homework tab and the announcements alike.
+ */
+export function tabRootOf(url: string): string {
+  const path = url.split(/[?#]/)[0];
+  if (path.startsWith('/student/homework/')) return '/student/homework';
+  if (path.startsWith('/student/more/announcements/')) return '/student/more/announcements';
+  return '/student/home';
+}
+
+/**
+ * A screen opened by its address alone (a reload, a typed address) has no record to show:
+ * it says so and makes way for the list or tab where its record is chosen.
+ */
+export function leaveWithoutRecord(router: Router, toasts: ToastMaker, address: string): void {
+  void presentToast(toasts, LOAD_FAILURE_MESSAGE, 'danger');
+  void router.navigateByUrl(address, { replaceUrl: true });
 }

@@ -1,20 +1,24 @@
-import { Component, input } from '@angular/core';
+import { formatNumber } from '@angular/common';
+import { Component, computed, input } from '@angular/core';
 
 import { ResultStatus } from '../../core/sdk/models';
 
-/** A practice's accuracy (right answers of all) and speed (seconds per question). */
+/**
+ * A practice's accuracy (right answers of all) and speed (seconds per question). The lines
+ * show before their numbers come, and stay when they never do.
+ */
 @Component({
   selector: 'app-result-stats',
   template: `
     <div class="stat accuracy">
       <img src="assets/imgs/learn/accuracy.svg" alt="" />
-      <span class="stat-name">Accuracy</span>
-      <span class="stat-value">{{ result().crrAns }} / {{ result().totalQue }} Questions</span>
+      <span class="stat-name">{{ names().accuracy }}</span>
+      <span class="stat-value">{{ accuracy() }}</span>
     </div>
     <div class="stat speed">
       <img src="assets/imgs/learn/speed.svg" alt="" />
-      <span class="stat-name">Speed</span>
-      <span class="stat-value">{{ result().avgDur | number: '1.2-2' }} sec/Question</span>
+      <span class="stat-name">{{ names().speed }}</span>
+      <span class="stat-value">{{ speed() }}</span>
     </div>
   `,
   styles: `
@@ -40,5 +44,29 @@ import { ResultStatus } from '../../core/sdk/models';
   standalone: false,
 })
 export class ResultStatsComponent {
-  readonly result = input.required<ResultStatus>();
+  readonly result = input<ResultStatus | null | undefined>(null);
+  /**
+   * The attempt analysis sets its names and values off with a blank on each side; the
+   * result of a practice just finished writes them plainly.
+   */
+  readonly padded = input(false);
+
+  protected readonly names = computed(() =>
+    this.padded()
+      ? { accuracy: ' Accuracy ', speed: ' Speed ' }
+      : { accuracy: 'Accuracy', speed: 'Speed' },
+  );
+
+  protected readonly accuracy = computed(() => {
+    const r = this.result();
+    const text = `${r?.crrAns ?? ''} / ${r?.totalQue ?? ''} Questions`;
+    return this.padded() ? ` ${text} ` : text;
+  });
+
+  protected readonly speed = computed(() => {
+    const avg = this.result()?.avgDur;
+    const value = typeof avg === 'number' ? formatNumber(avg, 'en-US', '1.2-2') : '';
+    const text = `${value} sec/Question`;
+    return this.padded() ? ` ${text} ` : text;
+  });
 }

@@ -8,7 +8,7 @@ import { Component, input } from '@angular/core';
   selector: 'app-score-ring',
   template: `
     <circle-progress
-      [percent]="percent()"
+      [percent]="percent() ?? 0"
       [radius]="75"
       [outerStrokeWidth]="17"
       [innerStrokeWidth]="17"
@@ -33,11 +33,12 @@ import { Component, input } from '@angular/core';
   standalone: false,
 })
 export class ScoreRingComponent {
-  /** Score out of 100. */
-  readonly percent = input.required<number>();
+  /** Score out of 100; null draws the bare ring while the score has not come. */
+  readonly percent = input.required<number | null | undefined>();
   /** Grade colour of the score; empty until it is known. */
   readonly color = input('');
 
   /** The ring's title: the score as a whole number and "%". */
-  readonly percentTitle = (percent: number): string => `${Math.round(Number(percent) || 0)}%`;
+  readonly percentTitle = (percent: number): string =>
+    this.percent() == null ? '' : `${Math.round(Number(percent) || 0)}%`;
 }

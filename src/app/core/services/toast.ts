@@ -22,6 +22,16 @@ export function bottomToastAnchor(doc: Document = document): HTMLElement | undef
   );
 }
 
+/**
+ * What a top toast hangs under: the header of the page shown (not a large title that
+ * condenses into it), so that it covers no header button.
+ */
+export function topToastAnchor(doc: Document = document): HTMLElement | undefined {
+  return Array.from(doc.querySelectorAll<HTMLElement>('ion-header:not([collapse])'))
+    .filter(isShown)
+    .at(-1);
+}
+
 /** What most load failures say. */
 export const LOAD_FAILURE_MESSAGE = 'Something went wrong - please try again';
 
@@ -39,15 +49,23 @@ export interface ToastLayout {
   duration?: number;
   /** An "Ok" button that closes the toast, which then stays until it is tapped. */
   okButton?: boolean;
+  /**
+   * Under the header instead of above the footer: for a screen whose last lines, just above
+   * its footer, must stay readable while the toast shows (a practice's hint).
+   */
+  top?: boolean;
 }
 
-/** The app's toast: 3000 ms at the bottom, above the footer or tab bar of the screen shown. */
+/**
+ * The app's toast: 3000 ms at the bottom, above the footer or tab bar of the screen shown;
+ * under its header when the layout asks for the top.
+ */
 function toastOptions(message: string, color?: string, layout: ToastLayout = {}): ToastOptions {
-  const anchor = bottomToastAnchor();
+  const anchor = layout.top ? topToastAnchor() : bottomToastAnchor();
   return {
     message,
     duration: layout.okButton ? 0 : (layout.duration ?? 3000),
-    position: 'bottom',
+    position: layout.top ? 'top' : 'bottom',
     ...(anchor ? { positionAnchor: anchor } : {}),
     ...(color ? { color } : {}),
     ...(layout.lines ? { cssClass: 'toast-lines' } : {}),

@@ -3,6 +3,8 @@ import { Router } from '@angular/router';
 import { skillPercentage } from '../../common-lib/skill-scores';
 import { AnsweredQuestion } from '../../core/sdk/models';
 import { navigationState } from '../../common-lib/navigation';
+import { readStoredJson } from '../../common-lib/stored-json';
+import { CompletedPracticeEntry } from '../../core/sdk/practice';
 
 /** The Performance tab, where every record screen opened without its record goes back to. */
 export const PERFORMANCE_HOME = '/student/performance';
@@ -79,4 +81,17 @@ export function inProgressMessage(enddt: unknown, locale?: string): string {
 export function recordFromState<T>(router: Router, key: string): T | undefined {
   const value = navigationState(router)[key];
   return value && typeof value === 'object' ? (value as T) : undefined;
+}
+
+/** Where the history keeps its topic, so that it comes back without navigation state. */
+export const PRACTICE_RECORD_KEY = 'practiceresult';
+
+/** The topic last kept under "practiceresult", or undefined when there is none to read. */
+export function storedPractice(
+  storage: Storage = sessionStorage,
+): CompletedPracticeEntry | undefined {
+  const stored = readStoredJson(PRACTICE_RECORD_KEY, storage);
+  return stored && typeof (stored as CompletedPracticeEntry).tpcid === 'string'
+    ? (stored as CompletedPracticeEntry)
+    : undefined;
 }

@@ -1,3 +1,4 @@
+import { testTimes } from './test-times';
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, timeOutline } from 'ionicons/icons';
@@ -43,6 +44,11 @@ export class PendingTabsComponent {
   readonly slideIds = PENDING_TABS.map((tab) => `pending-${++instances}-${tab}`);
 
   readonly picture = subjectPicture;
+
+  /** The start and end of a test row, the end with its date when it falls on another day. */
+  times(t: { stdt?: unknown; enddt?: unknown }): string {
+    return testTimes(t.stdt, t.enddt);
+  }
 
   constructor() {
     addIcons({ chevronForward, timeOutline });

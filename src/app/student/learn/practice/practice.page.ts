@@ -220,7 +220,8 @@ export class PracticePage extends StudentPracticeBase implements OnDestroy {
   }
 
   async presentToast(message: string, color?: string): Promise<void> {
-    await this.toasts.show(message, color);
+    // The hint sits at the foot of the question, where a bottom toast would hide it.
+    await this.toasts.show(message, color, { top: !!this.hint });
   }
 
   /** "/1" for a true/false question, "/2" for a choice question. */

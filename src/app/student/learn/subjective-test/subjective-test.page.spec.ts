@@ -96,12 +96,12 @@ describe('SubjectiveTestPage', () => {
     });
 
     it.each([
-      ['nothing stored', null, '/student/home', 'back'],
-      ['unreadable text', '{not json', '/student/home', 'back'],
-      ['a record without a test id', JSON.stringify({ stname: 'x' }), null, 'tab'],
+      ['nothing stored', null, '/student/home'],
+      ['unreadable text', '{not json', '/student/home'],
+      ['a record without a test id', JSON.stringify({ stname: 'x' }), null],
     ])(
-      'with %s and no state: the failure toast, no call, and leaves',
-      async (_what, stored, previous, leaves) => {
+      'with %s and no state: the failure toast, no call, and its own tab',
+      async (_what, stored, previous) => {
         quietConsole();
         if (stored !== null) sessionStorage.setItem('subjectData', stored);
         const { page, sdk, toasts, location, router } = setup({ state: null, previous });
@@ -111,14 +111,11 @@ describe('SubjectiveTestPage', () => {
         expect(toasts).toMatchObject([
           { message: 'Something went wrong - please try again', color: 'danger' },
         ]);
-        if (leaves === 'back') {
-          expect(location.back).toHaveBeenCalledTimes(1);
-        } else {
-          // Nothing was shown before this screen: its own tab, not out of the app.
-          expect(router.navigateByUrl).toHaveBeenCalledWith('/student/homework', {
-            replaceUrl: true,
-          });
-        }
+        // Whatever was shown before, the tab it is mounted under, where its tests are listed.
+        expect(location.back).not.toHaveBeenCalled();
+        expect(router.navigateByUrl).toHaveBeenCalledWith('/student/homework', {
+          replaceUrl: true,
+        });
       },
     );
   });

@@ -21,7 +21,7 @@ import { LOAD_FAILURE_MESSAGE, presentToast } from '../../../core/services/toast
 import { CompressImageService } from './compress-image.service';
 import { StudentSubjectiveBase } from './student-subjective.base';
 import { pendingDate } from '../../../common-lib/pending-date.pipe';
-import { outsideWebAddress } from '../../../common-lib/navigation';
+import { leaveWithoutRecord, outsideWebAddress, tabRootOf } from '../../../common-lib/navigation';
 
 /** Where the test being taken is kept, so that the screen survives being made again without state. */
 export const SUBJECTIVE_STORAGE_KEY = 'subjectData';
@@ -42,14 +42,6 @@ function isSubjectiveTest(value: unknown): value is PendingSubjectiveTest {
 export function readStoredSubjective(): PendingSubjectiveTest | null {
   const stored = readStoredJson(SUBJECTIVE_STORAGE_KEY);
   return isSubjectiveTest(stored) ? stored : null;
-}
-
-/** The tab the screen is mounted under: where it leaves to when there is no screen behind it. */
-function tabRootOf(url: string): string {
-  const path = url.split(/[?#]/)[0];
-  if (path.startsWith('/student/homework/')) return '/student/homework';
-  if (path.startsWith('/student/more/announcements/')) return '/student/more/announcements';
-  return '/student/home';
 }
 
 @Component({
@@ -96,10 +88,9 @@ export class SubjectiveTestPage extends StudentSubjectiveBase {
   ionViewDidEnter(): void {
     if (!this.subjectiveData) {
       console.error('subjective test opened without a test');
-      this.screen.ifShown(() => {
-        void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger');
-        this.leave();
-      });
+      this.screen.ifShown(() =>
+        leaveWithoutRecord(this.router, this.toasts, tabRootOf(this.router.url)),
+      );
       return;
     }
     this.startTest().catch((err: unknown) => {

@@ -17,7 +17,7 @@ import { openPendingTest } from '../pending/screen-helpers';
 import { trackShownPage } from '../../../core/services/shown-page';
 import { presentToast, LOAD_FAILURE_MESSAGE } from '../../../core/services/toast';
 import { StudentSubjectBase } from './subjects.base';
-import { navigationState } from '../../../common-lib/navigation';
+import { leaveWithoutRecord, navigationState } from '../../../common-lib/navigation';
 
 @Component({
   selector: 'app-subjects',
@@ -51,7 +51,7 @@ export class SubjectsPage extends StudentSubjectBase implements OnInit {
   ngOnInit(): void {
     if (!this.subject) {
       // Only the home's subject tiles open this page; without one there is nothing to show.
-      void this.router.navigateByUrl('/student/home', { replaceUrl: true });
+      leaveWithoutRecord(this.router, this.toasts, '/student/home');
       return;
     }
     this.loadLessons();

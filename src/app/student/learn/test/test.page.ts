@@ -15,13 +15,12 @@ import { KELVRA_SDK } from '../../../core/sdk/client';
 import { isSdkError } from '../../../core/sdk/sdk-error';
 import { trackShownPage } from '../../../core/services/shown-page';
 import { LOAD_FAILURE_MESSAGE, presentToast } from '../../../core/services/toast';
+import { clockConfig } from './clock';
 import { OBJECTIVE_EVENT, StudentObjectiveBase } from './student-objective.base';
-import { navigationState } from '../../../common-lib/navigation';
+import { leaveWithoutRecord, navigationState, tabRootOf } from '../../../common-lib/navigation';
 
 /** Where the test screen keeps its record, for a start without navigation state. */
 export const OBJECTIVE_TEST_KEY = 'objectData';
-
-const CLOCK_FORMAT = 'HH:mm:ss';
 
 /** The test record handed over, when it names a test. */
 function testRecord(value: unknown): PendingObjectiveTest | null {
@@ -39,13 +38,6 @@ function storedTestRecord(): PendingObjectiveTest | null {
 export function mountPath(route: ActivatedRoute): string {
   const segments = route.snapshot.pathFromRoot.flatMap((r) => r.url.map((s) => s.path));
   return '/' + segments.filter(Boolean).join('/');
-}
-
-/** The tab a test address (or its result address) is mounted under. */
-export function tabRootOf(testPath: string): string {
-  if (testPath.startsWith('/student/homework/')) return '/student/homework';
-  if (testPath.startsWith('/student/more/announcements/')) return '/student/more/announcements';
-  return '/student/home';
 }
 
 /** The result address under the mount the test was opened at. */
@@ -70,7 +62,7 @@ export class TestPage extends StudentObjectiveBase implements OnInit {
   private readonly screen = trackShownPage();
 
   /** The clock's one setting; a new object restarts it. */
-  config: CountdownConfig = { leftTime: 0, format: CLOCK_FORMAT };
+  config: CountdownConfig = clockConfig(0);
 
   /** Fixed at creation: an answer that comes back late still opens the result of this mount. */
   private readonly resultAddress: string;
@@ -99,8 +91,7 @@ export class TestPage extends StudentObjectiveBase implements OnInit {
 
   ionViewDidEnter(): void {
     if (!this.object) {
-      void this.presentToast(LOAD_FAILURE_MESSAGE, 'danger');
-      void this.router.navigateByUrl('/student/home', { replaceUrl: true });
+      leaveWithoutRecord(this.router, this.toastCtrl, tabRootOf(this.resultAddress));
       return;
     }
     // Coming back to a test under way keeps its answers.
@@ -108,7 +99,7 @@ export class TestPage extends StudentObjectiveBase implements OnInit {
     this.starting = true;
     this.startTest()
       .then(() => {
-        if (this.timed) this.config = { leftTime: this.leftTime, format: CLOCK_FORMAT };
+        if (this.timed) this.config = clockConfig(this.leftTime);
       })
       .catch((err: unknown) => {
         console.log(err);

@@ -15,7 +15,11 @@ import { subjectPicture } from '../../../common-lib/student-subjects';
 import { trackShownPage } from '../../../core/services/shown-page';
 import { presentToast, LOAD_FAILURE_MESSAGE } from '../../../core/services/toast';
 import { StudentTopicsBase } from './topics.base';
-import { navigationState, outsideWebAddress } from '../../../common-lib/navigation';
+import {
+  leaveWithoutRecord,
+  navigationState,
+  outsideWebAddress,
+} from '../../../common-lib/navigation';
 
 /** The tenant whose topic thumbnails live in the upload storage. */
 export const OWN_TENANT = 'pradell';
@@ -69,7 +73,7 @@ export class TopicsPage extends StudentTopicsBase implements OnInit {
   ngOnInit(): void {
     if (!this.lesson || !this.sub) {
       // Opened by its address alone: there is no lesson to list, so go where one is chosen.
-      void this.router.navigateByUrl('/student/home', { replaceUrl: true });
+      leaveWithoutRecord(this.router, this.toasts, '/student/home');
       return;
     }
     this.userDt = this.sdk.config ?? {};

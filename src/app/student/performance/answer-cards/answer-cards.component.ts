@@ -37,6 +37,11 @@ export function analyseQuestions(
 })
 export class AnswerCardsComponent {
   readonly questions = input.required<AnalysedQuestion[]>();
+  /**
+   * A true/false question left unanswered also gets its "Given Answer" box, empty: the
+   * practice analysis shows it, the test analysis shows the key alone.
+   */
+  readonly unansweredBox = input(false);
 
   constructor() {
     addIcons({ chevronDown, chevronUp });

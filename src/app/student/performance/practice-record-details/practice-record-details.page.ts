@@ -6,15 +6,16 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
 import { GradeColorService } from '../../../common-lib/grade-color.service';
+import { leaveWithoutRecord } from '../../../common-lib/navigation';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { PracticeAttempt } from '../../../core/sdk/practice';
 import { CommonService } from '../../../core/services/common.service';
 import { trackShownPage } from '../../../core/services/shown-page';
 import { presentToast, LOAD_FAILURE_MESSAGE } from '../../../core/services/toast';
-import { recordFromState } from '../records';
+import { PERFORMANCE_HOME, recordFromState, storedPractice } from '../records';
 import { StudentPracticeRecordDetailsBase } from './student-practice-record-details.base';
 
-/** The attempt history, which finds its topic again by itself. */
+/** The attempt history, which finds its topic again by itself when it has kept one. */
 const HISTORY = '/student/performance/practice-records';
 
 @Component({
@@ -40,7 +41,7 @@ export class PracticeRecordDetailsPage extends StudentPracticeRecordDetailsBase 
 
   ngOnInit(): void {
     if (!this.practice) {
-      void this.router.navigateByUrl(HISTORY, { replaceUrl: true });
+      leaveWithoutRecord(this.router, this.toasts, storedPractice() ? HISTORY : PERFORMANCE_HOME);
       return;
     }
     void this.load();

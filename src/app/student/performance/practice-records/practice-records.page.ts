@@ -6,27 +6,14 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
 import { GradeColorService } from '../../../common-lib/grade-color.service';
-import { readStoredJson } from '../../../common-lib/stored-json';
+import { leaveWithoutRecord } from '../../../common-lib/navigation';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { CompletedPracticeEntry } from '../../../core/sdk/practice';
 import { CommonService } from '../../../core/services/common.service';
 import { trackShownPage } from '../../../core/services/shown-page';
 import { presentToast, LOAD_FAILURE_MESSAGE } from '../../../core/services/toast';
-import { PERFORMANCE_HOME, recordFromState } from '../records';
+import { PERFORMANCE_HOME, PRACTICE_RECORD_KEY, recordFromState, storedPractice } from '../records';
 import { ShapedPracticeAttempt, StudentPracticeRecordBase } from './student-practice-record.base';
-
-/** Where the history keeps its topic, so that it comes back without navigation state. */
-export const PRACTICE_RECORD_KEY = 'practiceresult';
-
-/** The topic last kept under "practiceresult", or undefined when there is none to read. */
-export function storedPractice(
-  storage: Storage = sessionStorage,
-): CompletedPracticeEntry | undefined {
-  const stored = readStoredJson(PRACTICE_RECORD_KEY, storage);
-  return stored && typeof (stored as CompletedPracticeEntry).tpcid === 'string'
-    ? (stored as CompletedPracticeEntry)
-    : undefined;
-}
 
 @Component({
   selector: 'app-practice-records',
@@ -56,7 +43,7 @@ export class PracticeRecordsPage extends StudentPracticeRecordBase implements On
 
   ngOnInit(): void {
     if (!this.practice) {
-      void this.router.navigateByUrl(PERFORMANCE_HOME, { replaceUrl: true });
+      leaveWithoutRecord(this.router, this.toasts, PERFORMANCE_HOME);
       return;
     }
     this.getGetCompletePractices().catch((err: unknown) => {

@@ -5,6 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
+import { leaveWithoutRecord } from '../../../common-lib/navigation';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { CompletedSubjectiveEntry } from '../../../core/sdk/subjective';
 import { ExternalLinkService } from '../../../core/platform/external-link.service';
@@ -40,7 +41,7 @@ export class SubjectiveRecordsPage extends StudentSubjectiveRecordBase implement
 
   ngOnInit(): void {
     if (!this.subjectiveResult) {
-      void this.router.navigateByUrl(PERFORMANCE_HOME, { replaceUrl: true });
+      leaveWithoutRecord(this.router, this.toasts, PERFORMANCE_HOME);
       return;
     }
     this.load();

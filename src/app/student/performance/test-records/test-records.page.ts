@@ -7,6 +7,7 @@ import { arrowBack } from 'ionicons/icons';
 
 import { GradeColorService } from '../../../common-lib/grade-color.service';
 import { CompletedTestEntry } from '../../../core/sdk/assessment';
+import { leaveWithoutRecord } from '../../../common-lib/navigation';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { isSdkError } from '../../../core/sdk/sdk-error';
 import { CommonService } from '../../../core/services/common.service';
@@ -39,7 +40,7 @@ export class TestRecordsPage extends StudentObjectiveRecordsBase implements OnIn
   ngOnInit(): void {
     if (!this.assessment) {
       // Only the Performance tab opens this screen; without a test there is nothing to ask for.
-      void this.router.navigateByUrl(PERFORMANCE_HOME, { replaceUrl: true });
+      leaveWithoutRecord(this.router, this.toasts, PERFORMANCE_HOME);
       return;
     }
     this.image_path = environment.s3bucket;
