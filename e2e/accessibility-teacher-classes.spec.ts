@@ -61,6 +61,11 @@ test('the teacher class screens have no serious accessibility faults', async ({ 
   await expect(review.locator('.student-row')).toHaveCount(2);
   await quiet(page);
   await walk.check('practice review');
+  await review.locator('ion-select.submission-filter').click();
+  await expect(page.locator('ion-popover ion-radio').first()).toBeVisible();
+  await walk.check('practice review: its filter open');
+  await page.locator('ion-popover ion-radio[value="All"]').click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
   await review.locator('.student-row').filter({ hasText: 'Arjun Nair' }).click();
   await expect(page).toHaveURL(/\/practice-record\/practice-details$/);
   const details = shown(page, 'app-practice-details');

@@ -2,7 +2,7 @@ import { Component, input, output } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
-import { PopoverChoiceDirective } from './popover-choice.directive';
+import { PopoverChoiceDirective } from '../../common-lib/popover-choice.directive';
 import { SubmissionFilter } from './review-students';
 
 /** The test reviews' choice of students shown, as a popover list; it only reports the change. */

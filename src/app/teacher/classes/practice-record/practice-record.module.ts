@@ -17,6 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { PendingDatePipe } from '../../../common-lib/pending-date.pipe';
+import { PopoverChoiceDirective } from '../../../common-lib/popover-choice.directive';
 import { TitleWordsPipe } from '../../../common-lib/title-words.pipe';
 import { SharedModule } from '../../../core/shared.module';
 import { PracticeDetailsPage } from '../practice-details/practice-details.page';
@@ -33,6 +34,7 @@ const routes: Routes = [
   imports: [
     SharedModule,
     PendingDatePipe,
+    PopoverChoiceDirective,
     TitleWordsPipe,
     IonHeader,
     IonToolbar,

@@ -17,7 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BankQuestionCard, QuestionLegend } from './bank-question-card';
-import { PopoverChoiceDirective } from '../popover-choice.directive';
+import { PopoverChoiceDirective } from '../../../common-lib/popover-choice.directive';
 import { CreateTestPage } from './create-test.page';
 
 @NgModule({
