@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { fillLogin } from './support/sign-in';
+import { fillLogin, signIn } from './support/sign-in';
+import { shown } from './support/walks';
 
 /** What the overlays may have left on the page: hidden ancestors of the shown page, no scroll. */
 const overlayLeftovers = (page: Page) =>
@@ -32,4 +33,34 @@ test.describe('screen readers keep the page once loading dialogs close', () => {
       if (round === 'after sign-in') await page.reload();
     }
   });
+});
+
+test("no label of the Performance tab's list bar is cut at phone width", async ({ page }) => {
+  await signIn(page, 'student1');
+  await page.locator('#tab-button-performance').click();
+  const performance = shown(page, 'app-performance');
+  const labels = performance.locator('.list-bar ion-segment-button ion-label');
+  await expect(labels.filter({ hasText: 'Subjective' })).toBeVisible();
+  // Measured once the tab's lists have come, the labels have their own font and the tab has
+  // stopped sliding in.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(performance.locator('.record-row').first()).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+  const cut = await labels.evaluateAll((list) =>
+    list
+      .filter((label) => {
+        const box = label.getBoundingClientRect();
+        const button = label.closest('ion-segment-button')!.getBoundingClientRect();
+        return (
+          label.scrollWidth > label.clientWidth ||
+          box.left < button.left - 0.5 ||
+          box.right > button.right + 0.5
+        );
+      })
+      .map((label) => label.textContent),
+  );
+  expect(cut).toEqual([]);
 });
