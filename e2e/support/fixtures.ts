@@ -39,6 +39,12 @@ export interface StandinControl {
     uids?: string[];
     duedt?: string;
   }): Promise<{ ptid: string }>;
+  /**
+   * Grows the demo school's long lists to n rows each (teacher1's practices and tests of
+   * Mathematics 8A, the students of 8A, student1's notifications and finished work, one topic's
+   * question bank); a reset undoes it.
+   */
+  scale(n: number): Promise<void>;
 }
 
 function control(url: string): StandinControl {
@@ -67,6 +73,7 @@ function control(url: string): StandinControl {
     uploads: async () => (await (await send('GET', 'uploads')).json()) as UploadInfo[],
     assignPractice: async (spec) =>
       (await (await send('POST', 'assign-practice', spec)).json()) as { ptid: string },
+    scale: async (n) => void (await send('POST', 'scale', { n })),
   };
 }
 
