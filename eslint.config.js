@@ -11,6 +11,9 @@ module.exports = tseslint.config(
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',
+      'bench/baseline-app/node_modules/**',
+      'bench/baseline-app/dist/**',
+      'bench/baseline-app/.angular/**',
     ],
   },
   {

@@ -1,14 +1,30 @@
 /**
- * Start-up, sign-in and memory benchmark of the production build, served by the stand-in and
- * measured in Debian's Chromium at phone size with the CPU slowed four times.
+ * Start-up, sign-in, memory, idle and long-list benchmark of the production build, served by the
+ * stand-in and measured in Debian's Chromium at phone size with the CPU slowed four times.
  *
  *   npm run bench [-- --runs 5] [-- --skip-build] [-- --baseline <built app folder>]
+ *                 [-- --scale 10,100,1000]
  *
  * With `--skip-build`, STANDIN_DIST names the build to measure, as for the stand-in.
  *
+ * Every run measures the first screen (login form visible, first contentful paint, largest
+ * contentful paint and layout shift until the user would tap, scripts fetched before the form),
+ * the sign-in, a practice start and the memory after topic walks; then the idle figures: task
+ * time per second on three still screens (the login screen at rest, student1's More tab, an
+ * objective test with its clock running) and their ratios to the login screen (`idle.ts`).
+ *
  * `--baseline` measures the first screen of another built app, served the same way, in the same
- * runs: its first visible input (`ion-input` or `input`) counts as its form.
- */
+ * runs: its first visible input (`ion-input` or `input`) counts as its form. The bare Angular +
+ * Ionic app of `bench/baseline-app/` is the yardstick:
+ *
+ *   npm run bench:baseline
+ *   npm run bench -- --baseline bench/baseline-app/dist/baseline/browser
+ *
+ * `--scale N` (or a list, `--scale 10,100,1000`) also grows the demo school to N rows of each
+ * kind (`POST /__test/scale`) and prints, a column per N, the time from the tap to each long
+ * list's rows drawn and the DOM node count then, the attendance search, and the time a tap on a
+ * long list takes until the DOM settled and the next frame came (`scale.ts`). Without `--runs`,
+ * scale mode runs 3 times. Medians throughout. */
 import { spawnSync } from 'node:child_process';
 import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
@@ -26,6 +42,9 @@ import {
   scriptBytesUntil,
   type Watch,
 } from '../e2e/support/marks';
+import { idleRun } from './idle';
+import { FIRST_SCREEN_SCRIPT, READ_FIRST_SCREEN } from './page-scripts';
+import { printScaleTable, scaleRun, type ScaleSample } from './scale';
 import { printTable, type Sample } from './summary';
 
 const CPU_SLOWDOWN = 4;
@@ -36,12 +55,19 @@ const LOGIN_FIELD = 'app-login ion-input[formcontrolname="user_name"]';
 
 const { values } = parseArgs({
   options: {
-    runs: { type: 'string', default: '5' },
+    runs: { type: 'string' },
     'skip-build': { type: 'boolean', default: false },
     baseline: { type: 'string' },
+    scale: { type: 'string' },
   },
 });
-const runs = Number(values.runs);
+const scales = (values.scale ?? '')
+  .split(',')
+  .filter((n) => n.trim() !== '')
+  .map((n) => Number(n));
+if (scales.some((n) => !Number.isInteger(n) || n < 0 || n > 10_000))
+  throw new Error(`--scale takes whole numbers from 0 to 10000: ${values.scale}`);
+const runs = Number(values.runs ?? (scales.length ? 3 : 5));
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs must be a whole number: ${runs}`);
 
 async function phonePage(browser: Browser, first: readonly Watch[]) {
@@ -49,15 +75,22 @@ async function phonePage(browser: Browser, first: readonly Watch[]) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript({ content: FIRST_SCREEN_SCRIPT });
   const marks = await installMarks(page, first);
   return { context, page, cdp, marks };
 }
 
-/** Load of the first screen: when its form shows, and the scripts fetched until then. */
+/**
+ * Load of the first screen: when its form shows, the scripts fetched until then, and the largest
+ * paint and layout shift by the time a person who reads the screen first would tap.
+ */
 async function firstScreen(page: Page, marks: Awaited<ReturnType<typeof installMarks>>) {
   const form = await marks.wait('form');
   const bytes = await scriptBytesUntil(page, form);
-  return { form, fcp: await firstContentfulPaint(page), bytes };
+  const fcp = await firstContentfulPaint(page);
+  await page.waitForTimeout(THINK_MS);
+  const { lcp, cls } = (await page.evaluate(READ_FIRST_SCREEN)) as { lcp: number; cls: number };
+  return { form, fcp, bytes, lcp, cls };
 }
 
 async function appRun(browser: Browser, server: RunningStandin): Promise<Sample> {
@@ -65,9 +98,8 @@ async function appRun(browser: Browser, server: RunningStandin): Promise<Sample>
   const { context, page, cdp, marks } = await phonePage(browser, [['form', LOGIN_FIELD]]);
   try {
     await page.goto(`${server.url}/`);
-    const { form, fcp, bytes } = await firstScreen(page, marks);
+    const { form, fcp, bytes, lcp, cls } = await firstScreen(page, marks);
 
-    await page.waitForTimeout(THINK_MS);
     await marks.armClick('signInTap', 'app-login ion-button');
     await marks.watch('homeRow', 'app-home app-pending-tabs .pending-row');
     await fillLogin(page, 'student1', DEFAULT_DEMO_PASSWORD);
@@ -101,6 +133,8 @@ async function appRun(browser: Browser, server: RunningStandin): Promise<Sample>
       'JS raw before the login form (KB)': bytes.raw / 1024,
       'JS compressed before the login form (KB)': bytes.br / 1024,
       'first contentful paint (ms)': fcp,
+      'largest contentful paint (ms)': lcp,
+      'layout shift (CLS)': cls,
       'login form visible (ms)': form,
       'sign-in to the first home row (ms)': signIn,
       'topic view to practice question 1 (ms)': practice,
@@ -118,11 +152,13 @@ async function baselineRun(browser: Browser, server: RunningStandin): Promise<Sa
   const { context, page, marks } = await phonePage(browser, [['form', 'ion-input, input']]);
   try {
     await page.goto(`${server.url}/`);
-    const { form, fcp, bytes } = await firstScreen(page, marks);
+    const { form, fcp, bytes, lcp, cls } = await firstScreen(page, marks);
     return {
       'baseline: JS raw before its form (KB)': bytes.raw / 1024,
       'baseline: JS compressed before its form (KB)': bytes.br / 1024,
       'baseline: first contentful paint (ms)': fcp,
+      'baseline: largest contentful paint (ms)': lcp,
+      'baseline: layout shift (CLS)': cls,
       'baseline: form visible (ms)': form,
     };
   } finally {
@@ -152,12 +188,30 @@ async function main(): Promise<void> {
     args: [...CHROMIUM_ARGS],
   });
   const samples: Sample[] = [];
+  const byScale = new Map<number, ScaleSample[]>(scales.map((n) => [n, []]));
   const loadBefore = load();
   try {
     for (let run = 1; run <= runs; run++) {
       const sample = await appRun(browser, app);
-      if (baseline) Object.assign(sample, await baselineRun(browser, baseline));
+      if (baseline) {
+        const bare = await baselineRun(browser, baseline);
+        Object.assign(sample, bare, {
+          'largest contentful paint / baseline':
+            sample['largest contentful paint (ms)']! /
+            bare['baseline: largest contentful paint (ms)']!,
+          'login form visible / baseline':
+            sample['login form visible (ms)']! / bare['baseline: form visible (ms)']!,
+          'JS compressed before the form / baseline':
+            sample['JS compressed before the login form (KB)']! /
+            bare['baseline: JS compressed before its form (KB)']!,
+        });
+      }
+      Object.assign(sample, await idleRun(browser, app, CPU_SLOWDOWN));
       samples.push(sample);
+      for (const n of scales) {
+        byScale.get(n)!.push(await scaleRun(browser, app, n, CPU_SLOWDOWN));
+        console.log(`run ${run}/${runs}: N = ${n} done (load average ${load()})`);
+      }
       console.log(`run ${run}/${runs} done`);
     }
   } finally {
@@ -170,6 +224,13 @@ async function main(): Promise<void> {
       `load average ${loadBefore} before, ${load()} after\n`,
   );
   printTable(samples);
+  if (scales.length) {
+    console.log(
+      `\nLong lists at scale (medians of ${runs}): tap to rows drawn, DOM nodes then ("DOM"), ` +
+        'and taps ("tap:") until the DOM settled and the next frame\n',
+    );
+    printScaleTable(byScale);
+  }
 }
 
 main().catch((err: unknown) => {

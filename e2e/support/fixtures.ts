@@ -44,6 +44,12 @@ export interface StandinControl {
    * reset: load it before the screens that show it are opened.
    */
   fixture(name: string): Promise<void>;
+  /**
+   * Grows the demo school's long lists to n rows each (teacher1's practices and tests of
+   * Mathematics 8A, the students of 8A, student1's notifications and finished work, one topic's
+   * question bank); a reset undoes it.
+   */
+  scale(n: number): Promise<void>;
 }
 
 function control(url: string): StandinControl {
@@ -73,6 +79,7 @@ function control(url: string): StandinControl {
     assignPractice: async (spec) =>
       (await (await send('POST', 'assign-practice', spec)).json()) as { ptid: string },
     fixture: async (name) => void (await send('POST', 'fixture', { name })),
+    scale: async (n) => void (await send('POST', 'scale', { n })),
   };
 }
 

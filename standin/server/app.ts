@@ -9,6 +9,7 @@ import { issueRefreshToken } from './ops/user';
 import { authorisationPage } from './ops/live-classes';
 import { assignFromControl } from './ops/practice-assignments';
 import { DEFAULT_DEMO_PASSWORD, hashPassword } from './passwords';
+import { MAX_SCALE, scaleSchool } from './scale';
 import { DEVICE_HEADER, deviceOf, secretToken, SessionStore, type SessionLookup } from './sessions';
 import { cacheControlFor, CACHE_NEVER, FileServer, looksLikeAsset } from './static';
 import { Store, type Account, type School } from './store';
@@ -440,6 +441,16 @@ class Standin {
           throw new HttpError(400, `"name" must be one of ${Object.keys(FIXTURES).join(', ')}`);
         }
         return sendJson(res, 200, { ok: true });
+      }
+      case 'POST /__test/scale': {
+        // Grows the demo school so that the long-list screens can be measured: {n} -> {n}.
+        const body = (await readJson(req, API_BODY_LIMIT)) as { n?: unknown } | null;
+        const n = body?.n;
+        if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > MAX_SCALE) {
+          throw new HttpError(400, `"n" must be a whole number from 0 to ${MAX_SCALE}`);
+        }
+        scaleSchool(this.store, n, this.now());
+        return sendJson(res, 200, { n });
       }
       case 'POST /__test/refresh-token': {
         // Signs a browser in without the sign-in screens: the caller stores this token where the app keeps it.

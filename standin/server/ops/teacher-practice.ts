@@ -53,12 +53,29 @@ export function sectionAssignments(
   );
 }
 
-/** How many of the assignment's students in the section have answered it, and of how many. */
-export function answeredCounts(ctx: OpContext, a: PracticeAssignment, secid: string) {
-  const students = studentsOf(ctx, a, secid);
-  return {
-    answered: students.filter((s) => submittedBy(ctx.store, a.ptid, s.uid)).length,
-    total: students.length,
+/**
+ * How many of an assignment's students in the class section have answered it, and of how many,
+ * for the assignments of one list: the section's students and the attempts are read once for the
+ * whole list rather than once per row, so a year's list stays quick.
+ */
+export function answeredCounter(ctx: OpContext, clsid: string, secid: string) {
+  const students = sectionStudents(ctx, clsid, secid);
+  const submitters = new Map<string, Set<string>>();
+  for (const p of finishedWorkRecords(ctx.store).practices) {
+    if (p.ptidRef === null) continue;
+    let uids = submitters.get(p.ptidRef);
+    if (!uids) submitters.set(p.ptidRef, (uids = new Set()));
+    uids.add(p.uid);
+  }
+  const inSection = new Set(students.map((s) => s.uid));
+  return (a: PracticeAssignment) => {
+    if (a.clsid !== clsid || (a.secid !== undefined && a.secid !== secid)) {
+      return { answered: 0, total: 0 };
+    }
+    const meant =
+      a.uids === undefined ? inSection : new Set(a.uids.filter((uid) => inSection.has(uid)));
+    const done = [...(submitters.get(a.ptid) ?? [])];
+    return { answered: done.filter((uid) => meant.has(uid)).length, total: meant.size };
   };
 }
 
@@ -70,6 +87,7 @@ function isOver(ctx: OpContext, a: PracticeAssignment): boolean {
 
 function summaries(ctx: OpContext, args: unknown[], completed: boolean) {
   const sel = selection(ctx, args);
+  const counts = answeredCounter(ctx, sel.clsid, sel.secid);
   return sectionAssignments(ctx, sel)
     .filter((a) => isOver(ctx, a) === completed)
     .map((a) => {
@@ -80,7 +98,7 @@ function summaries(ctx: OpContext, args: unknown[], completed: boolean) {
         topic: a.topic,
         lesson_title: lesson?.name ?? '',
         duedt: a.duedt,
-        ...answeredCounts(ctx, a, sel.secid),
+        ...counts(a),
       };
     });
 }

@@ -4,7 +4,12 @@ import { id } from '../validate';
 import { finishedWorkRecords } from './finished-work-records';
 import { type LearningSeed, disabledTests, learningSeed, startedTests } from './learning';
 import { mustTeach, sectionsOfTest } from './class-map';
-import { answeredCounts, sectionAssignments, sectionStudents, selection } from './teacher-practice';
+import {
+  answeredCounter,
+  sectionAssignments,
+  sectionStudents,
+  selection,
+} from './teacher-practice';
 
 /** The teacher's side of tests: the lists of both kinds with their submissions, and deletion. */
 
@@ -56,16 +61,30 @@ export function takersIn(
   );
 }
 
-function counts(
+/**
+ * How many of a test's takers in the section have submitted it, and of how many, for the tests of
+ * one list: the section's students and the submissions are read once for the whole list.
+ */
+function counter<R extends { uid: string }>(
   ctx: OpContext,
-  test: AnyTest,
   sel: { clsid: string; secid: string },
-  submitters: string[],
+  records: R[],
+  ref: (r: R) => string,
 ) {
-  const students = takersIn(ctx, test, sel.clsid, sel.secid);
-  return {
-    answered: students.filter((s) => submitters.includes(s.uid)).length,
-    total: students.length,
+  const students = sectionStudents(ctx, sel.clsid, sel.secid);
+  const submitters = new Map<string, Set<string>>();
+  for (const r of records) {
+    const tid = ref(r);
+    let uids = submitters.get(tid);
+    if (!uids) submitters.set(tid, (uids = new Set()));
+    uids.add(r.uid);
+  }
+  const inSection = new Set(students.map((s) => s.uid));
+  return (test: AnyTest, tid: string) => {
+    const takers =
+      test.uids === undefined ? inSection : new Set(test.uids.filter((uid) => inSection.has(uid)));
+    const done = [...(submitters.get(tid) ?? [])];
+    return { answered: done.filter((uid) => takers.has(uid)).length, total: takers.size };
   };
 }
 
@@ -101,11 +120,12 @@ export const teacherTestOps: OpTable = {
     access: 'teacher',
     run(ctx, args) {
       const sel = selection(ctx, args);
+      const counts = answeredCounter(ctx, sel.clsid, sel.secid);
       return sectionAssignments(ctx, sel).map((a) => ({
         ptid: a.ptid,
         topic: a.topic,
         duedt: a.duedt,
-        ...answeredCounts(ctx, a, sel.secid),
+        ...counts(a),
       }));
     },
   },
@@ -114,12 +134,18 @@ export const teacherTestOps: OpTable = {
     access: 'teacher',
     run(ctx, args) {
       const sel = selection(ctx, args);
+      const counts = counter(
+        ctx,
+        sel,
+        finishedWorkRecords(ctx.store).objectiveTests,
+        (r) => r.atidRef,
+      );
       return testsFor(ctx, learningSeed(ctx).objectiveTests, (t) => t.atid, sel).map((t) => ({
         atid: t.atid,
         atname: t.atname,
         enddt: t.enddt,
         ...created(t),
-        ...counts(ctx, t, sel, objectiveSubmitters(ctx, t.atid)),
+        ...counts(t, t.atid),
       }));
     },
   },
@@ -128,12 +154,18 @@ export const teacherTestOps: OpTable = {
     access: 'teacher',
     run(ctx, args) {
       const sel = selection(ctx, args);
+      const counts = counter(
+        ctx,
+        sel,
+        finishedWorkRecords(ctx.store).subjectivePapers,
+        (r) => r.stidRef,
+      );
       return testsFor(ctx, learningSeed(ctx).subjectiveTests, (t) => t.stid, sel).map((t) => ({
         stid: t.stid,
         stname: t.stname,
         enddt: t.enddt,
         ...created(t),
-        ...counts(ctx, t, sel, subjectiveSubmitters(ctx, t.stid)),
+        ...counts(t, t.stid),
       }));
     },
   },
