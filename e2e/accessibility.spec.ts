@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { cutLabels } from './support/cut-labels';
 import { expect, test } from './support/fixtures';
 import { fillLogin, signIn } from './support/sign-in';
 import { shown } from './support/walks';
@@ -49,18 +50,5 @@ test("no label of the Performance tab's list bar is cut at phone width", async (
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running'),
   );
-  const cut = await labels.evaluateAll((list) =>
-    list
-      .filter((label) => {
-        const box = label.getBoundingClientRect();
-        const button = label.closest('ion-segment-button')!.getBoundingClientRect();
-        return (
-          label.scrollWidth > label.clientWidth ||
-          box.left < button.left - 0.5 ||
-          box.right > button.right + 0.5
-        );
-      })
-      .map((label) => label.textContent),
-  );
-  expect(cut).toEqual([]);
+  expect(await cutLabels(performance.locator('.list-bar'))).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { pressBackWhenQuiet } from './support/back-button';
+import { cutLabels } from './support/cut-labels';
 import { expect, test } from './support/fixtures';
 import { catchOutsideAddresses, opened } from './support/outside';
 import { signIn } from './support/sign-in';
@@ -163,21 +164,12 @@ test.describe('teacher classes tab', () => {
   });
 
   test('no label of the segment strips is cut', async ({ page }) => {
-    /** Labels whose text is wider than the room their button gives them. */
-    const cut = (strip: ReturnType<Page['locator']>) =>
-      strip
-        .locator('ion-segment-button ion-label')
-        .evaluateAll((labels) =>
-          labels
-            .filter((l) => l.scrollWidth > l.clientWidth || l.scrollHeight > l.clientHeight)
-            .map((l) => l.textContent),
-        );
     await openTile(page, 0, 'Mathematics A');
     await expect(shell(page).locator('ion-segment-button')).toHaveCount(3);
-    expect(await cut(shell(page).locator('ion-segment'))).toEqual([]);
+    expect(await cutLabels(shell(page).locator('ion-segment'))).toEqual([]);
     await chooseSegment(page, 'lessons');
     await expect(lessons(page).locator('ion-segment-button')).toHaveCount(2);
-    expect(await cut(lessons(page).locator('ion-segment'))).toEqual([]);
+    expect(await cutLabels(lessons(page).locator('ion-segment'))).toEqual([]);
   });
 
   test('inner tabs add no history; back from class details returns to Classes', async ({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { pressBack, pressBackWhenQuiet } from './support/back-button';
+import { cutLabels } from './support/cut-labels';
 import { expect, test, type StandinControl } from './support/fixtures';
 import { signIn } from './support/sign-in';
 import { exactTexts } from './support/texts';
@@ -349,23 +350,8 @@ test('no segment label of the two tabs is cut at phone width', async ({ page }) 
     ['analytics', analytics],
   ] as const) {
     await tab(page, name).click();
-    const labels = shell(page).locator('ion-segment-button ion-label');
-    await expect(labels.first()).toBeVisible();
-    // A label is cut when its text is wider than the box that shows it, or runs out of it.
-    const cut = await labels.evaluateAll((list) =>
-      list
-        .filter((label) => {
-          const box = label.getBoundingClientRect();
-          const button = label.closest('ion-segment-button')!.getBoundingClientRect();
-          return (
-            label.scrollWidth > label.clientWidth ||
-            box.left < button.left - 0.5 ||
-            box.right > button.right + 0.5
-          );
-        })
-        .map((label) => label.textContent),
-    );
-    expect(cut, name).toEqual([]);
+    await expect(shell(page).locator('ion-segment-button ion-label').first()).toBeVisible();
+    expect(await cutLabels(shell(page)), name).toEqual([]);
   }
 });
 

@@ -20,6 +20,9 @@ export class PopoverChoiceDirective {
     });
   }
 
+  // Before the popover shows, so that no screen reader meets the list role; again once it
+  // shows, in case its options were drawn only then.
+  @HostListener('document:ionPopoverWillPresent', ['$event'])
   @HostListener('document:ionPopoverDidPresent', ['$event'])
   presented(event: Event): void {
     const popover = event.target as HTMLElement | null;
