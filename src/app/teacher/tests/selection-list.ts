@@ -1,7 +1,8 @@
-import { DestroyRef, ElementRef, inject } from '@angular/core';
+import { DestroyRef, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { LatestRequest } from '../../common-lib/latest-request';
+import { ShellEntries } from '../../common-lib/shell-entries';
 import { ChosenSelection, readChosenSelection } from '../../common-lib/teacher-selection';
 import { KelvraSdk } from '../../core/sdk/kelvrasdk';
 import { CurriculumItem, Section } from '../../core/sdk/models';
@@ -63,24 +64,20 @@ export function selectionColour(selection: ChosenSelection): string {
  * both announce it: that is one visit, and one load.
  */
 class ListPageEntries {
-  private readonly host = inject(ElementRef, { optional: true })?.nativeElement as
-    HTMLElement | undefined;
-  private shell: HTMLElement | null = null;
+  private readonly shell = new ShellEntries(
+    'ionViewWillEnter',
+    () => this.visit(),
+    () => this.left(),
+  );
   private sdk: KelvraSdk | null = null;
   /** The list has been loaded for the visit on screen now; cleared when the list or its shell leaves. */
   private visitLoaded = false;
-  private readonly shellShown = () => {
-    if (!this.host?.classList.contains('ion-page-hidden')) this.visit();
-  };
-  private readonly shellLeft = () => this.left();
   private readonly selectionChanged = () => this.reload();
 
   constructor(private readonly reload: () => void) {
-    inject(DestroyRef).onDestroy(() => {
-      this.shell?.removeEventListener('ionViewWillEnter', this.shellShown);
-      this.shell?.removeEventListener('ionViewWillLeave', this.shellLeft);
-      this.sdk?.event.off('readFilterData', this.selectionChanged);
-    });
+    inject(DestroyRef).onDestroy(() =>
+      this.sdk?.event.off('readFilterData', this.selectionChanged),
+    );
   }
 
   /** Each entry loads; the first also finds the shell, which is known once the page is shown. */
@@ -88,10 +85,8 @@ class ListPageEntries {
     if (!this.sdk) {
       this.sdk = sdk;
       sdk.event.on('readFilterData', this.selectionChanged);
-      this.shell = this.host?.parentElement?.closest<HTMLElement>('.ion-page') ?? null;
-      this.shell?.addEventListener('ionViewWillEnter', this.shellShown);
-      this.shell?.addEventListener('ionViewWillLeave', this.shellLeft);
     }
+    this.shell.attach();
     this.visit();
   }
 

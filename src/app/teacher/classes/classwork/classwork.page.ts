@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { readClassSubjectSelection } from '../../../common-lib/teacher-selection';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { PracticeSummary } from '../../../core/sdk/practice';
-import { ShellChildEntries } from '../class-details/shell-entries';
+import { ShellEntries } from '../../../common-lib/shell-entries';
 import { TeacherHomeBase } from '../home/teacher-home.base';
 
 /** The practice lists of the class, section and subject chosen on the Classes tab. */
@@ -15,7 +15,7 @@ import { TeacherHomeBase } from '../home/teacher-home.base';
 })
 export class ClassworkPage extends TeacherHomeBase {
   private readonly router = inject(Router);
-  private readonly entries = new ShellChildEntries(() => this.reload(), 'ionViewDidEnter');
+  private readonly entries = new ShellEntries('ionViewDidEnter', () => this.reload());
 
   constructor() {
     super();
@@ -24,7 +24,7 @@ export class ClassworkPage extends TeacherHomeBase {
   }
 
   ionViewDidEnter(): void {
-    this.entries.entered();
+    this.entries.attach();
     this.reload();
   }
 

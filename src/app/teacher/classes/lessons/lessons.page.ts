@@ -30,7 +30,7 @@ import { isSdkError } from '../../../core/sdk/sdk-error';
 import { CommonService } from '../../../core/services/common.service';
 import { trackShownPage } from '../../../core/services/shown-page';
 import { LOAD_FAILURE_MESSAGE, ReplacingToast } from '../../../core/services/toast';
-import { ShellChildEntries } from '../class-details/shell-entries';
+import { ShellEntries } from '../../../common-lib/shell-entries';
 import { AssignResult, CalendarModalPage } from './calendar-modal.page';
 import { TeacherLessonBase } from './teacher-lesson.base';
 import { ShownTopic, isLocked, localDay, topicAction, withDueDay } from './topic-status';
@@ -56,7 +56,7 @@ export class LessonsPage extends TeacherLessonBase {
   private readonly toast = new ReplacingToast(inject(ToastController));
   private readonly screen = trackShownPage();
   private readonly topicLoads = new LatestRequest();
-  private readonly entries = new ShellChildEntries(() => this.init(), 'ionViewWillEnter');
+  private readonly entries = new ShellEntries('ionViewWillEnter', () => this.init());
   private lessonUpdates: Subscription | null;
 
   selection: ClassSubjectSelection | null = null;
@@ -97,7 +97,7 @@ export class LessonsPage extends TeacherLessonBase {
   }
 
   ionViewWillEnter(): void {
-    this.entries.entered();
+    this.entries.attach();
     this.init();
   }
 

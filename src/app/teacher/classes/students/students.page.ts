@@ -14,7 +14,7 @@ import {
   ReplacingToast,
   TEACHER_TOAST_MS,
 } from '../../../core/services/toast';
-import { ShellChildEntries } from '../class-details/shell-entries';
+import { ShellEntries } from '../../../common-lib/shell-entries';
 
 /** The active students of the class and section chosen on the Classes tab. */
 @Component({
@@ -30,7 +30,7 @@ export class StudentsPage {
   private readonly screen = trackShownPage();
   /** The first display asks again while the creation's request is out: one answer counts. */
   private readonly loads = new LatestRequest();
-  private readonly entries = new ShellChildEntries(() => this.reload(), 'ionViewDidEnter');
+  private readonly entries = new ShellEntries('ionViewDidEnter', () => this.reload());
 
   private selection: ClassSubjectSelection | null = null;
   studentList: SectionStudent[] = [];
@@ -42,7 +42,7 @@ export class StudentsPage {
   }
 
   ionViewDidEnter(): void {
-    this.entries.entered();
+    this.entries.attach();
     this.reload();
   }
 
