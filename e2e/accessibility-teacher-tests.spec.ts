@@ -2,23 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { AccessibilityWalk } from './support/accessibility';
 import { expect, test } from './support/fixtures';
+import { createTestForm, pickInForm } from './support/create-test';
 import { signIn } from './support/sign-in';
 import { shown } from './support/walks';
 
 /* Every screen of the teacher's tests and analytics, with its dialogs open where it has them. */
 
-const form = (page: Page) => shown(page, 'app-create-test');
+const form = createTestForm;
 const tab = (page: Page, name: string) => page.locator(`ion-tab-button[tab="${name}"]`);
-
-async function pick(page: Page, item: string, labels: string[]) {
-  await form(page).locator(`ion-item.${item} ion-select`).click();
-  const alert = page.locator('ion-alert');
-  for (const label of labels) {
-    await alert.locator('button.alert-checkbox', { hasText: label }).click();
-  }
-  await alert.locator('button.alert-button', { hasText: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-}
 
 async function segment(page: Page, shell: string, label: string, list: string) {
   await shown(page, shell).locator('ion-segment-button', { hasText: label }).click();
@@ -56,9 +47,9 @@ test.describe('the teacher test screens have no serious accessibility faults', (
 
     await shown(page, 'app-test').locator('ion-fab-button').click();
     await expect(form(page).locator('ion-title')).toHaveText('Create New Test');
-    await pick(page, 'sections', ['A']);
-    await pick(page, 'lessons', ['Rational Numbers']);
-    await pick(page, 'topics', ['Properties of Rational Numbers']);
+    await pickInForm(page, 'sections', ['A']);
+    await pickInForm(page, 'lessons', ['Rational Numbers']);
+    await pickInForm(page, 'topics', ['Properties of Rational Numbers']);
     await form(page).locator('ion-item.skills ion-select').click();
     await expect(page.locator('ion-alert')).toBeVisible();
     await walk.check('create: skills choice open');

@@ -1,11 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type StandinControl } from './support/fixtures';
+import { createTestForm, pickInForm } from './support/create-test';
 import { signIn } from './support/sign-in';
 import { exactTexts } from './support/texts';
 import { shown } from './support/walks';
 
-const form = (page: Page) => shown(page, 'app-create-test');
+const form = createTestForm;
 const preview = (page: Page) => shown(page, 'app-questions-preview');
 const toast = (page: Page, message: string) =>
   page.locator('ion-toast').filter({ hasText: message });
@@ -23,17 +24,6 @@ async function openForm(page: Page) {
   await shown(page, 'app-test').locator('ion-fab-button').click();
   await expect(page).toHaveURL(/\/teacher\/test\/create-test$/);
   await expect(form(page).locator('ion-title')).toHaveText('Create New Test');
-}
-
-/** Ticks `labels` in the multiple select of the item with class `item`, then "OK". */
-async function pick(page: Page, item: string, labels: string[]) {
-  await form(page).locator(`ion-item.${item} ion-select`).click();
-  const alert = page.locator('ion-alert');
-  for (const label of labels) {
-    await alert.locator('button.alert-checkbox', { hasText: label }).click();
-  }
-  await alert.locator('button.alert-button', { hasText: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
 }
 
 async function chooseType(page: Page, type: string) {
@@ -55,10 +45,10 @@ async function fillTitleAndTimes(page: Page, title: string): Promise<string> {
 
 /** The bank's questions on the form up to the manual list, for lesson 1, topic 1, Understanding. */
 async function chooseQuestions(page: Page) {
-  await pick(page, 'sections', ['A']);
-  await pick(page, 'lessons', ['Rational Numbers']);
-  await pick(page, 'topics', ['Properties of Rational Numbers']);
-  await pick(page, 'skills', ['Understanding']);
+  await pickInForm(page, 'sections', ['A']);
+  await pickInForm(page, 'lessons', ['Rational Numbers']);
+  await pickInForm(page, 'topics', ['Properties of Rational Numbers']);
+  await pickInForm(page, 'skills', ['Understanding']);
 }
 
 const lastArgs = async (standin: StandinControl, ns: string, op: string) =>
@@ -128,7 +118,7 @@ test.describe('creating a subjective test', () => {
     await input(page, 'marks').fill('0.5');
     await expect(input(page, 'marks')).toHaveValue('');
     await input(page, 'marks').fill('12.7');
-    await pick(page, 'sections', ['A']);
+    await pickInForm(page, 'sections', ['A']);
     await fillTitleAndTimes(page, 'Chapter 1 paper');
     await form(page).locator('ion-button.submit').click();
 
@@ -165,9 +155,9 @@ test.describe('creating an objective test', () => {
       ' Skills should be selected ',
       'No. of questions is required',
     ]);
-    await pick(page, 'sections', ['A']);
+    await pickInForm(page, 'sections', ['A']);
     await radio(page, 'Select Students').click();
-    await pick(page, 'lessons', ['Rational Numbers']);
+    await pickInForm(page, 'lessons', ['Rational Numbers']);
     await radio(page, 'Manual').click();
     await submit.click();
     await exactTexts(form(page).locator('.students + p.error, p.questions-missing')).toEqual([
@@ -257,11 +247,11 @@ test.describe('creating an objective test', () => {
   }) => {
     await openForm(page);
     await fillTitleAndTimes(page, 'Two sections');
-    await pick(page, 'sections', ['A', 'B']);
+    await pickInForm(page, 'sections', ['A', 'B']);
     await expect(radio(page, 'Select Students')).toHaveAttribute('aria-disabled', 'true');
-    await pick(page, 'lessons', ['Rational Numbers']);
-    await pick(page, 'topics', ['Properties of Rational Numbers']);
-    await pick(page, 'skills', ['Understanding']);
+    await pickInForm(page, 'lessons', ['Rational Numbers']);
+    await pickInForm(page, 'topics', ['Properties of Rational Numbers']);
+    await pickInForm(page, 'skills', ['Understanding']);
     await input(page, 'count').fill('3');
     // The section change emptied the times; the start is then set onto the end.
     const end = localInput(120);
@@ -325,7 +315,7 @@ test.describe('a half-written test', () => {
     await openForm(page);
     await chooseType(page, 'Upload Question Paper');
     await input(page, 'title').fill('Half written');
-    await pick(page, 'sections', ['A']);
+    await pickInForm(page, 'sections', ['A']);
     await form(page).locator('input.hidden-chooser').setInputFiles(pdf);
     await expect(toast(page, 'PDF uploaded successfully')).toBeVisible();
 
@@ -372,8 +362,8 @@ test.describe('choices the form keeps', () => {
     page,
   }) => {
     await openForm(page);
-    await pick(page, 'sections', ['A']);
-    await pick(page, 'lessons', ['Rational Numbers']);
+    await pickInForm(page, 'sections', ['A']);
+    await pickInForm(page, 'lessons', ['Rational Numbers']);
     await expect(radio(page, 'Manual')).not.toHaveAttribute('aria-disabled', 'true');
 
     await radio(page, 'Select Students').click();
