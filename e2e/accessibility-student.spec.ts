@@ -102,6 +102,7 @@ test('the student screens have no serious or critical accessibility violations',
       if (i === 0 && tries.length > 1) {
         // A wrong first answer brings the hint and a second try.
         await expect(practice(page).locator('.hint')).toBeVisible();
+        await settled(page);
         await walk.check('practice hint');
       }
     }
