@@ -24,7 +24,10 @@
  * kind (`POST /__test/scale`) and prints, a column per N, the time from the tap to each long
  * list's rows drawn and the DOM node count then, the attendance search, and the time a tap on a
  * long list takes until the DOM settled and the next frame came (`scale.ts`). Without `--runs`,
- * scale mode runs 3 times. Medians throughout. */
+ * scale mode runs 3 times. Medians throughout.
+ *
+ * `--screens "teacher home,Tests tab"` (with `--scale`) measures only those long-list screens,
+ * under the names of `scale.ts`, and nothing else: a quick look at one screen being worked on. */
 import { spawnSync } from 'node:child_process';
 import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
@@ -59,6 +62,7 @@ const { values } = parseArgs({
     'skip-build': { type: 'boolean', default: false },
     baseline: { type: 'string' },
     scale: { type: 'string' },
+    screens: { type: 'string' },
   },
 });
 const scales = (values.scale ?? '')
@@ -67,6 +71,11 @@ const scales = (values.scale ?? '')
   .map((n) => Number(n));
 if (scales.some((n) => !Number.isInteger(n) || n < 0 || n > 10_000))
   throw new Error(`--scale takes whole numbers from 0 to 10000: ${values.scale}`);
+const screens = values.screens
+  ?.split(',')
+  .map((name) => name.trim())
+  .filter(Boolean);
+if (screens && !scales.length) throw new Error('--screens measures long lists: give --scale too');
 const runs = Number(values.runs ?? (scales.length ? 3 : 5));
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs must be a whole number: ${runs}`);
 
@@ -192,6 +201,11 @@ async function main(): Promise<void> {
   const loadBefore = load();
   try {
     for (let run = 1; run <= runs; run++) {
+      for (const n of scales) {
+        byScale.get(n)!.push(await scaleRun(browser, app, n, CPU_SLOWDOWN, screens));
+        console.log(`run ${run}/${runs}: N = ${n} done (load average ${load()})`);
+      }
+      if (screens) continue;
       const sample = await appRun(browser, app);
       if (baseline) {
         const bare = await baselineRun(browser, baseline);
@@ -208,10 +222,6 @@ async function main(): Promise<void> {
       }
       Object.assign(sample, await idleRun(browser, app, CPU_SLOWDOWN));
       samples.push(sample);
-      for (const n of scales) {
-        byScale.get(n)!.push(await scaleRun(browser, app, n, CPU_SLOWDOWN));
-        console.log(`run ${run}/${runs}: N = ${n} done (load average ${load()})`);
-      }
       console.log(`run ${run}/${runs} done`);
     }
   } finally {
@@ -223,7 +233,7 @@ async function main(): Promise<void> {
     `\n${runs} fresh-context runs, CPU ${CPU_SLOWDOWN}x slowed, ${PHONE.viewport.width}x${PHONE.viewport.height}; ` +
       `load average ${loadBefore} before, ${load()} after\n`,
   );
-  printTable(samples);
+  if (samples.length) printTable(samples);
   if (scales.length) {
     console.log(
       `\nLong lists at scale (medians of ${runs}): tap to rows drawn, DOM nodes then ("DOM"), ` +

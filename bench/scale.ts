@@ -109,8 +109,8 @@ const teacherHome: Measure = async (p) => {
   const card = 'app-home:not(.ion-page-hidden) .list-card.recent';
   await expect(p.page.locator(`${card} .count-badge`)).toBeVisible();
   await quiet(p.page);
-  const { ms, nodes } = await tapToRows(p, `${card} ion-item`, `${card} .practice-card`);
-  const collapse = ms === null ? null : await clickToSettled(p.page, `${card} ion-item`);
+  const { ms, nodes } = await tapToRows(p, `${card} .card-toggle`, `${card} .practice-card`);
+  const collapse = ms === null ? null : await clickToSettled(p.page, `${card} .card-toggle`);
   return {
     'teacher home, "Recently Assigned" (practices)': ms,
     'teacher home, "Recently Assigned" (practices) DOM': nodes,
@@ -278,9 +278,16 @@ export async function scaleRun(
   server: RunningStandin,
   n: number,
   cpu: number,
+  only?: readonly string[],
 ): Promise<ScaleSample> {
   const sample: ScaleSample = {};
+  const unknown = only?.filter((name) => !MEASURES.some(([known]) => known === name));
+  if (unknown?.length)
+    throw new Error(
+      `no such screen: ${unknown.join(', ')} (${MEASURES.map(([n]) => n).join(', ')})`,
+    );
   for (const [name, measure] of MEASURES) {
+    if (only && !only.includes(name)) continue;
     await fetch(`${server.url}/__test/reset`, { method: 'POST' });
     const grown = await fetch(`${server.url}/__test/scale`, {
       method: 'POST',
