@@ -180,3 +180,49 @@ test('a pull keeps the rows drawn; the other segment and back starts from the to
   await quiet(page);
   expect(await rows.count()).toBeLessThan(total / 2);
 });
+
+test.describe("a review's students draw as the teacher scrolls; a new filter starts from the top", () => {
+  for (const r of [
+    {
+      review: 'objective test review',
+      ns: 'assessment',
+      segment: 'Objective-Test',
+      list: 'app-tests',
+      title: 'Rational Numbers Quiz',
+      page: 'app-objective-record',
+    },
+    {
+      review: 'subjective test marking',
+      ns: 'subjective',
+      segment: 'Subjective-Test',
+      list: 'app-subjective-page',
+      title: 'Equations In Words',
+      page: 'app-subjective-records',
+    },
+  ]) {
+    test(r.review, async ({ page, standin }) => {
+      await signInGrown(page, standin);
+      await tab(page, 'analytics').click();
+      await segment(page, 'app-analytics', r.segment).click();
+      const answer = nextAnswer(page, r.ns, 'teacherGetTestResultsForAllStudents');
+      await shown(page, r.list).locator('app-analytics-row', { hasText: r.title }).click();
+      const students = (await answer) as { name: string; submitted?: boolean }[];
+      expect(students.length).toBeGreaterThan(SCALE / 2);
+      const names = shown(page, r.page).locator('.student-row .student-name');
+      await expect(names.first()).toBeVisible();
+      await quiet(page);
+      expect(await names.count()).toBeLessThan(students.length / 2);
+      await scrollToEnd(names, students.length);
+      await expect(names.last()).toHaveText(sameWords(students.at(-1)!.name));
+
+      const notSubmitted = students.filter((s) => !s.submitted);
+      await shown(page, r.page).locator('app-review-filter ion-select').click();
+      await page.locator('ion-popover ion-radio[value="Not Submitted"]').click();
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await expect(names.first()).toHaveText(sameWords(notSubmitted[0]!.name));
+      expect(await names.count()).toBeLessThan(notSubmitted.length / 2);
+      await scrollToEnd(names, notSubmitted.length);
+      await expect(names.last()).toHaveText(sameWords(notSubmitted.at(-1)!.name));
+    });
+  }
+});
