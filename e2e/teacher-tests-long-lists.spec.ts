@@ -181,6 +181,41 @@ test('a pull keeps the rows drawn; the other segment and back starts from the to
   expect(await rows.count()).toBeLessThan(total / 2);
 });
 
+test("a return from a review, or from another tab, keeps the teacher's place", async ({
+  page,
+  standin,
+}) => {
+  await signInGrown(page, standin);
+  await tab(page, 'analytics').click();
+  const answer = nextAnswer(page, 'assessment', 'teacherGetAllTestResults');
+  await segment(page, 'app-analytics', 'Objective-Test').click();
+  const total = (await answer).length;
+  const rows = shown(page, 'app-tests').locator('app-analytics-row');
+  await expect(rows.first()).toBeVisible();
+  await scrollToEnd(rows, total);
+  const tapped = rows.nth(total - 2);
+  const title = await tapped.locator('.row-title').innerText();
+  await tapped.click();
+  await expect(page).toHaveURL(/\/teacher\/analytics\/objective-record$/);
+  await quiet(page);
+  const back = nextAnswer(page, 'assessment', 'teacherGetAllTestResults');
+  await shown(page, 'app-objective-record').locator('#back-button-id').click();
+  await expect(page).toHaveURL(/\/teacher\/analytics\/objective-page$/);
+  await back;
+  await quiet(page);
+  await expect(rows.nth(total - 2).locator('.row-title')).toHaveText(title);
+  await expect(rows.nth(total - 2)).toBeInViewport();
+
+  await tab(page, 'home').click();
+  await expect(shown(page, 'app-home').locator('.selection-line')).toHaveText('VIII-A\u00a0Maths');
+  const again = nextAnswer(page, 'assessment', 'teacherGetAllTestResults');
+  await tab(page, 'analytics').click();
+  await again;
+  await quiet(page);
+  await expect(rows).toHaveCount(total);
+  await expect(rows.nth(total - 2)).toBeInViewport();
+});
+
 test.describe("a review's students draw as the teacher scrolls; a new filter starts from the top", () => {
   for (const r of [
     {
