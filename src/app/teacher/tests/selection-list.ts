@@ -67,7 +67,7 @@ export function selectionColour(selection: ChosenSelection): string {
 class ListPageEntries {
   private readonly shell = new ShellEntries(
     'ionViewWillEnter',
-    () => this.visit(true),
+    () => this.visit(),
     () => this.left(false),
   );
   private sdk: KelvraSdk | null = null;
@@ -97,7 +97,7 @@ class ListPageEntries {
       sdk.event.on('readFilterData', this.selectionSignal);
     }
     this.shell.attach();
-    this.visit(true);
+    this.visit();
   }
 
   left(itself: boolean): void {
@@ -105,12 +105,12 @@ class ListPageEntries {
     if (itself) this.leftItself = true;
   }
 
-  private visit(keepDrawn: boolean): void {
+  private visit(): void {
     if (this.visitLoaded) return;
     this.visitLoaded = true;
-    const keep = keepDrawn && !this.leftItself;
+    const keepDrawn = !this.leftItself;
     this.leftItself = false;
-    this.reload(keep);
+    this.reload(keepDrawn);
   }
 }
 
