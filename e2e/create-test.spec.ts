@@ -386,3 +386,46 @@ test.describe('choices the form keeps', () => {
     await expect(radio(page, 'Manual')).toHaveAttribute('aria-checked', 'true');
   });
 });
+
+test('a long bank draws its first cards; ticks stay, drawn or not, and are all sent', async ({
+  page,
+  standin,
+}) => {
+  await standin.scale(100);
+  await openForm(page);
+  await chooseQuestions(page);
+  await fillTitleAndTimes(page, 'Long bank quiz');
+  const maximum = form(page).locator('p.maximum');
+  await expect(maximum).toHaveText(/ Maximum Questions: \d+ /);
+  const listed = Number(/\d+/.exec(await maximum.innerText())![0]);
+  expect(listed).toBeGreaterThanOrEqual(100);
+
+  await radio(page, 'Manual').click();
+  const cards = form(page).locator('.question-card');
+  const tick = (n: number) => cards.nth(n).locator('ion-checkbox');
+  await expect(cards.first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // Only the cards near the screen are drawn.
+  expect(await cards.count()).toBeLessThan(listed / 2);
+  const first = await cards.first().locator('.que').innerText();
+  await tick(0).click();
+
+  await expect(async () => {
+    await cards.last().scrollIntoViewIfNeeded();
+    expect(await cards.count()).toBe(listed);
+  }).toPass({ timeout: 20_000 });
+  await cards.last().scrollIntoViewIfNeeded();
+  const last = await cards.last().locator('.que').innerText();
+  await tick(listed - 1).click();
+  await expect(tick(listed - 1)).toHaveJSProperty('checked', true);
+
+  await cards.first().scrollIntoViewIfNeeded();
+  await expect(tick(0)).toHaveJSProperty('checked', true);
+  await expect(tick(1)).toHaveJSProperty('checked', false);
+
+  await form(page).locator('ion-button.submit').click();
+  await expect(toast(page, "You've successfully created")).toBeVisible();
+  const [sent] = await lastArgs(standin, 'assessment', 'teacherCreateTest');
+  const request = sent as { queArr: { que: string }[] };
+  expect(request.queArr.map((q) => plain(q.que))).toEqual([first, last]);
+});

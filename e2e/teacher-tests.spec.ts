@@ -331,16 +331,16 @@ test('one visit of the Tests tab asks for its list once, whichever way it comes 
   await shown(page, 'app-create-test').locator('#back-button-id').click();
   await expect(page).toHaveURL(/\/teacher\/test\/objective-result$/);
   expect(await settled()).toBe(2);
-  // The home announces its selection on entry, which reloads the hidden list once.
+  // The home announces the same selection on entry: the hidden list waits for its next visit.
   await tab(page, 'home').click();
-  await expect.poll(asked).toBe(3);
+  await expect(home(page).locator('.selection-line')).toHaveText('VIII-A\u00a0Maths');
   await tab(page, 'test').click();
-  expect(await settled()).toBe(4);
+  await expect.poll(asked).toBe(3);
   // A second load on its way would be counted by now: the subjective list came after it.
   await testsTab(page).locator('ion-segment-button', { hasText: 'Subjective-Test' }).click();
   await expect(subjectiveList(page).locator('app-test-tile-row').first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  expect(await asked()).toBe(4);
+  expect(await asked()).toBe(3);
 });
 
 test('no segment label of the two tabs is cut at phone width', async ({ page }) => {

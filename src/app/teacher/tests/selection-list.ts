@@ -1,8 +1,9 @@
-import { DestroyRef, inject } from '@angular/core';
+import { DestroyRef, ElementRef, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { LatestRequest } from '../../common-lib/latest-request';
 import { ShellEntries } from '../../common-lib/shell-entries';
+import { ShownRows } from '../../common-lib/shown-rows';
 import { ChosenSelection, readChosenSelection } from '../../common-lib/teacher-selection';
 import { KelvraSdk } from '../../core/sdk/kelvrasdk';
 import { CurriculumItem, Section } from '../../core/sdk/models';
@@ -67,43 +68,58 @@ class ListPageEntries {
   private readonly shell = new ShellEntries(
     'ionViewWillEnter',
     () => this.visit(),
-    () => this.left(),
+    () => this.left(false),
   );
   private sdk: KelvraSdk | null = null;
   /** The list has been loaded for the visit on screen now; cleared when the list or its shell leaves. */
   private visitLoaded = false;
-  private readonly selectionChanged = () => this.reload();
+  /**
+   * The list itself was left (the other segment was chosen): its next visit starts from the
+   * top. Leaving the shell (another tab, a screen over it) keeps the teacher's place.
+   */
+  private leftItself = false;
 
-  constructor(private readonly reload: () => void) {
-    inject(DestroyRef).onDestroy(() =>
-      this.sdk?.event.off('readFilterData', this.selectionChanged),
-    );
+  /**
+   * @param reload loads the list; `keepDrawn` when the teacher's place in it should stay
+   * @param selectionSignal the home announced its working selection, changed or not
+   */
+  constructor(
+    private readonly reload: (keepDrawn: boolean) => void,
+    private readonly selectionSignal: () => void,
+  ) {
+    inject(DestroyRef).onDestroy(() => this.sdk?.event.off('readFilterData', this.selectionSignal));
   }
 
   /** Each entry loads; the first also finds the shell, which is known once the page is shown. */
   entered(sdk: KelvraSdk): void {
     if (!this.sdk) {
       this.sdk = sdk;
-      sdk.event.on('readFilterData', this.selectionChanged);
+      sdk.event.on('readFilterData', this.selectionSignal);
     }
     this.shell.attach();
     this.visit();
   }
 
-  left(): void {
+  left(itself: boolean): void {
     this.visitLoaded = false;
+    if (itself) this.leftItself = true;
   }
 
   private visit(): void {
     if (this.visitLoaded) return;
     this.visitLoaded = true;
-    this.reload();
+    const keepDrawn = !this.leftItself;
+    this.leftItself = false;
+    this.reload(keepDrawn);
   }
 }
 
 /**
  * What the bases of the teacher's lists share: the working selection they load for, and when
  * they load. A list shows its rows when `hasData`, else, once `answered`, its empty-state text.
+ * The page draws its rows through a `ShownRows` (`drawRows`): a reload for the same selection
+ * (a pull, a deletion, a return to the tab) keeps the rows the teacher had drawn; a new
+ * selection, or a return to the list from the other segment, starts again from the top.
  */
 export abstract class TeacherListBase {
   sdk!: KelvraSdk;
@@ -114,25 +130,53 @@ export abstract class TeacherListBase {
   /** Set by the first list that came: until then there is no telling that the list is empty. */
   answered = false;
 
-  private readonly entries = new ListPageEntries(() => this.load());
+  private readonly host = inject(ElementRef, { optional: true })?.nativeElement as
+    HTMLElement | undefined;
+  /** Whether the answer of the latest load keeps the rows drawn: only that answer is taken. */
+  private keepDrawn = false;
+  private readonly entries = new ListPageEntries(
+    (keepDrawn) => this.load({ keepDrawn }),
+    () => this.selectionAnnounced(),
+  );
 
   ionViewWillEnter(): void {
     this.entries.entered(this.sdk);
   }
 
   ionViewWillLeave(): void {
-    this.entries.left();
+    this.entries.left(true);
   }
 
   doRefresh(event: Event): void {
-    this.load();
+    this.load({ keepDrawn: true });
     closeRefresher(event);
   }
 
-  /** Re-reads the working selection and loads the list for it. */
-  protected load(): void {
+  /**
+   * Re-reads the working selection and loads the list for it. `keepDrawn` keeps the teacher's
+   * place in the list, unless the selection is another one than the list's.
+   */
+  protected load({ keepDrawn = false } = {}): void {
+    const was = selectionId(this);
     Object.assign(this, readChosenSelection());
+    this.keepDrawn = keepDrawn && selectionId(this) === was;
     this.loadList().catch((err: unknown) => this.listFailed(err));
+  }
+
+  /**
+   * The home announces its selection on every visit, changed or not. The list, hidden then,
+   * loads again on its next visit anyway: only a new selection is loaded at once.
+   */
+  private selectionAnnounced(): void {
+    if (selectionId(readChosenSelection()) !== selectionId(this)) this.load();
+  }
+
+  /** Draws the rows of a list that came, from the top or keeping the teacher's place. */
+  protected drawRows<R>(rows: ShownRows<R>, list: readonly R[]): void {
+    rows.set(list, { keepDrawn: this.keepDrawn });
+    if (!this.keepDrawn) {
+      void this.host?.querySelector<HTMLIonContentElement>('ion-content')?.scrollToTop?.(0);
+    }
   }
 
   /** The base's own load. */
@@ -142,6 +186,11 @@ export abstract class TeacherListBase {
   protected listFailed(err: unknown): void {
     console.error('a teacher list failed to load', err);
   }
+}
+
+/** Which class, section and subject a selection names. */
+function selectionId({ cls, sec, sub }: ChosenSelection): string {
+  return JSON.stringify([cls?.cid ?? null, sec?.id ?? null, sub?.cid ?? null]);
 }
 
 /**

@@ -106,11 +106,66 @@ describe("teacher's list pages", () => {
       page.ionViewWillLeave();
     }
     await settle();
+    // The home announces its selection on every visit: the same one is loaded on the next visit.
+    sdk.event.emit('readFilterData', { status: true });
+    await settle();
+    expect(sdk.calls('practice.teacherGetAllTestResults')).toHaveLength(5);
+    storeSelection('b');
     sdk.event.emit('readFilterData', { status: true });
     await settle();
     expect(sdk.calls('practice.teacherGetAllTestResults')).toHaveLength(6);
     destroy();
     expect(sdk.event.count('readFilterData')).toBe(0);
+  });
+
+  describe("a reload keeps the teacher's place in a long list unless the list is another one", () => {
+    const tests = Array.from({ length: 50 }, (_, i) => ({
+      atid: `a${i}`,
+      atname: `test ${i}`,
+      enddt: '',
+      answered: 0,
+      total: 1,
+    }));
+    it.each([
+      ['a pull', 40, (page: ObjectiveTestPage) => page.doRefresh(new Event('ionRefresh'))],
+      [
+        'a deletion',
+        40,
+        (page: ObjectiveTestPage) => page.checkAction(new Event('click'), tests[3]!),
+      ],
+      [
+        'a new selection',
+        20,
+        (_page: ObjectiveTestPage) => {
+          storeSelection('b');
+          sdk.event.emit('readFilterData', { status: true });
+        },
+      ],
+      [
+        'a return from the other segment',
+        20,
+        (page: ObjectiveTestPage) => {
+          page.ionViewWillLeave();
+          page.ionViewWillEnter();
+        },
+      ],
+    ])('%s: %s rows drawn', async (_, drawn, reload) => {
+      storeSelection();
+      sdk.answer('assessment.teacherGetAllTestResults', tests);
+      sdk.answer('assessment.teacherDisableTest', undefined);
+      const { page } = make(() => new ObjectiveTestPage());
+      page.ionViewWillEnter();
+      await settle();
+      expect(page.rows.shown.map((r) => r.id)).toEqual(tests.slice(0, 20).map((t) => t.atid));
+      expect(page.rows.shown[1]).toMatchObject({ title: 'Test 1', answered: 0, total: 1 });
+      page.rows.more();
+      const calls = sdk.calls('assessment.teacherGetAllTestResults').length;
+      reload(page);
+      await settle();
+      expect(sdk.calls('assessment.teacherGetAllTestResults')).toHaveLength(calls + 1);
+      expect(page.rows.shown).toHaveLength(drawn);
+      expect(page.rows.all).toHaveLength(50);
+    });
   });
 
   it("keeps only the latest request's answer", async () => {

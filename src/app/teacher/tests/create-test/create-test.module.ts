@@ -18,6 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BankQuestionCard, QuestionLegend } from './bank-question-card';
 import { PopoverChoiceDirective } from '../../../common-lib/popover-choice.directive';
+import { MoreRowsComponent } from '../../../common-lib/shown-rows';
 import { CreateTestPage } from './create-test.page';
 
 @NgModule({
@@ -41,6 +42,7 @@ import { CreateTestPage } from './create-test.page';
     BankQuestionCard,
     QuestionLegend,
     PopoverChoiceDirective,
+    MoreRowsComponent,
     RouterModule.forChild([{ path: '', component: CreateTestPage }]),
   ],
 })

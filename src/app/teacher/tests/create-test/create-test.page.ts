@@ -10,6 +10,7 @@ import { arrowBack, documentTextOutline, syncOutline } from 'ionicons/icons';
 import { putFile, withLoadingSignal } from '../../../common-lib/direct-upload';
 import { outsideWebAddress } from '../../../common-lib/navigation';
 import { toggleOpenCard } from '../../../common-lib/open-one';
+import { ShownRows } from '../../../common-lib/shown-rows';
 import { ExternalLinkService } from '../../../core/platform/external-link.service';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { BankQuestion } from '../../../core/sdk/question';
@@ -20,6 +21,13 @@ import { isOwnQuestion } from './bank-question-card';
 import { OBJECTIVE, SUBJECTIVE, TeacherCreateTestBase } from './teacher-create-test.base';
 
 const PREVIEW_URL = '/teacher/test/questions-preview';
+
+/** A listed question as its card shows it, shaped once when the list comes. */
+interface QuestionRow {
+  q: BankQuestion;
+  /** The signed-in teacher wrote it. */
+  mine: boolean;
+}
 
 /** Creating an objective test from the question bank, or a subjective one from a PDF paper. */
 @Component({
@@ -44,6 +52,8 @@ export class CreateTestPage extends TeacherCreateTestBase implements OnDestroy {
   /** A Submit or a preview is on its way: further taps are ignored until it ends. */
   busy = false;
   private listening = false;
+  /** The listed questions' cards drawn: ticks live in `ticked`, drawn or not. */
+  readonly questionRows = new ShownRows<QuestionRow>();
   /**
    * What was typed, chosen and uploaded stays until the working selection really changes:
    * a return from the preview or from another tab, or a visit of the home, keeps it.
@@ -83,14 +93,6 @@ export class CreateTestPage extends TeacherCreateTestBase implements OnDestroy {
     this.f[name].setValue(Array.isArray(value) ? value : [], { emitEvent: false });
   }
 
-  isMine(q: BankQuestion): boolean {
-    return isOwnQuestion(q, this.uid);
-  }
-
-  isTicked(q: BankQuestion): boolean {
-    return this.selected.some((s) => s.id === q.id);
-  }
-
   quetypechange(source: string): void {
     this.Qntype = source === 'our' || source === 'all' ? source : 'kelvra';
     void this.getacademicstandardsbytopicid();
@@ -99,6 +101,11 @@ export class CreateTestPage extends TeacherCreateTestBase implements OnDestroy {
   selectquestions(q: BankQuestion, ticked: boolean): void {
     const rest = this.selected.filter((s) => s.id !== q.id);
     this.setSelected(ticked ? [...rest, q] : rest);
+  }
+
+  /** A new list of questions starts from its top. */
+  protected override questionsListed(list: readonly BankQuestion[]): void {
+    this.questionRows.set(list.map((q) => ({ q, mine: isOwnQuestion(q, this.uid) })));
   }
 
   toggleSelection(index: number): void {

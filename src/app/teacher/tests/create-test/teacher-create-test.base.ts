@@ -72,6 +72,8 @@ export class TeacherCreateTestBase {
   academicstd: AcademicStandard[] = [];
   questionslists: BankQuestion[] = [];
   selected: BankQuestion[] = [];
+  /** The ids of `selected`, for telling a listed question's tick without a scan. */
+  ticked: ReadonlySet<string> = new Set();
   Qntype: QuestionSource = 'kelvra';
   /** The pick-mode radios, once the first topic list has come. */
   pickModeAvailable = false;
@@ -329,13 +331,22 @@ export class TeacherCreateTestBase {
 
   private clearQuestions(): void {
     this.voidRequests('questions', 'draw');
-    this.questionslists = [];
+    this.listQuestions([]);
     this.f['questions_count'].setValue('');
     this.setSelected([]);
   }
 
+  private listQuestions(list: BankQuestion[]): void {
+    this.questionslists = list;
+    this.questionsListed(list);
+  }
+
+  /** The page draws the questions listed now. */
+  protected questionsListed(_list: readonly BankQuestion[]): void {}
+
   protected setSelected(list: BankQuestion[]): void {
     this.selected = list;
+    this.ticked = new Set(list.map((q) => q.id));
     this.f['queArr'].setValue([...list]);
   }
 
@@ -397,7 +408,7 @@ export class TeacherCreateTestBase {
       const got = await this.take('questions', () =>
         this.sdk.question.getQuestionsForObjectiveTest([...topics], [...skills], source),
       );
-      if (got) this.questionslists = (Array.isArray(got) ? got : []).filter((q) => q.act === true);
+      if (got) this.listQuestions((Array.isArray(got) ? got : []).filter((q) => q.act === true));
     } catch (err) {
       console.log(err);
     }

@@ -15,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { PendingDatePipe } from '../../../common-lib/pending-date.pipe';
 import { SafePipe } from '../../../common-lib/safe-html.pipe';
+import { MoreRowsComponent } from '../../../common-lib/shown-rows';
 import { TitleWordsPipe } from '../../../common-lib/title-words.pipe';
 import { SharedModule } from '../../../core/shared.module';
 import { ReviewFilterComponent } from '../review-filter.component';
@@ -34,6 +35,7 @@ const routes: Routes = [
     SafePipe,
     PendingDatePipe,
     TitleWordsPipe,
+    MoreRowsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 
+import { ShownRows } from '../../../common-lib/shown-rows';
 import { ObjectiveStudentStatus, ObjectiveTestSummary } from '../../../core/sdk/assessment';
 import { KelvraSdk } from '../../../core/sdk/kelvrasdk';
 import { CurriculumItem, Section } from '../../../core/sdk/models';
@@ -18,6 +19,8 @@ export class TeacherObjectiveRecordBase {
   dummytotalStudents: ObjectiveStudentStatus[] = [];
   totalStudents: ObjectiveStudentStatus[] = [];
   selectedDropDownValue: SubmissionFilter = 'All';
+  /** The students drawn of `totalStudents`; a new filter starts from the top. */
+  readonly rows = new ShownRows<ObjectiveStudentStatus>();
 
   /** Asks for the students of the test; without a class, section or test there is nothing to ask. */
   async getStudentslist(): Promise<void> {
@@ -30,10 +33,12 @@ export class TeacherObjectiveRecordBase {
     );
     this.dummytotalStudents = Array.isArray(list) ? list : [];
     this.totalStudents = filterBySubmission(this.dummytotalStudents, this.selectedDropDownValue);
+    this.rows.set(this.totalStudents);
   }
 
   radioChange(event: unknown): void {
     this.selectedDropDownValue = chosenFilter(event);
     this.totalStudents = filterBySubmission(this.dummytotalStudents, this.selectedDropDownValue);
+    this.rows.set(this.totalStudents);
   }
 }

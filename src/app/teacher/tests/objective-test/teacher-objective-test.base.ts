@@ -18,7 +18,11 @@ export class TeacherObjectiveTestBase extends TeacherListBase {
     this.alltestData = got;
     this.hasData = got.length > 0;
     this.answered = true;
+    this.listArrived(got);
   }
+
+  /** The page shapes and draws its rows of a list that came. */
+  protected listArrived(_list: readonly ObjectiveTestSummary[]): void {}
 
   protected loadList(): Promise<void> {
     return this.getTestDetails();

@@ -35,7 +35,11 @@ export class TeacherPracticeBase extends TeacherListBase {
     this.assignmentList = byDueDateLatestFirst(got);
     this.hasData = this.assignmentList.length > 0;
     this.answered = true;
+    this.listArrived(this.assignmentList);
   }
+
+  /** The page shapes and draws its rows of a list that came. */
+  protected listArrived(_list: readonly PracticeSummary[]): void {}
 
   protected loadList(): Promise<void> {
     return this.getallPracticeData();

@@ -8,6 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { MoreRowsComponent } from '../../../common-lib/shown-rows';
 import { BankQuestionCard, QuestionLegend } from '../create-test/bank-question-card';
 import { QuestionsPreviewPage } from './questions-preview.page';
 
@@ -23,6 +24,7 @@ import { QuestionsPreviewPage } from './questions-preview.page';
     IonContent,
     BankQuestionCard,
     QuestionLegend,
+    MoreRowsComponent,
     RouterModule.forChild([{ path: '', component: QuestionsPreviewPage }]),
   ],
 })

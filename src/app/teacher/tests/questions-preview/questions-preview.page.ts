@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
 import { toggleOpenCard } from '../../../common-lib/open-one';
+import { ShownRows } from '../../../common-lib/shown-rows';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { BankQuestion } from '../../../core/sdk/question';
 import { CommonService } from '../../../core/services/common.service';
@@ -23,6 +24,8 @@ export class QuestionsPreviewPage {
 
   questionsList: BankQuestion[] = [];
   readonly uid: string;
+  /** The cards drawn, each with its place in the test and its author's colour. */
+  readonly rows = new ShownRows<{ q: BankQuestion; position: string; mine: boolean }>();
 
   constructor() {
     const state = (inject(Router).currentNavigation()?.extras.state ?? history.state) as
@@ -31,11 +34,14 @@ export class QuestionsPreviewPage {
     // Opened by its address alone, it has nothing to show rather than failing.
     this.questionsList = Array.isArray(list) ? (list as BankQuestion[]) : [];
     this.uid = inject(KELVRA_SDK).config?.uid ?? '';
+    this.rows.set(
+      this.questionsList.map((q, i) => ({
+        q,
+        position: `${i + 1})`,
+        mine: isOwnQuestion(q, this.uid),
+      })),
+    );
     addIcons({ arrowBack });
-  }
-
-  isMine(q: BankQuestion): boolean {
-    return isOwnQuestion(q, this.uid);
   }
 
   toggleSelection(index: number): void {

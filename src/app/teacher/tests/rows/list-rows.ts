@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -30,6 +30,52 @@ interface TestFacts extends Counts {
 }
 
 /**
+ * A Tests tab row, shaped once when its list comes, so that drawing it again reads fields only.
+ * `test` is the record a tap acts on.
+ */
+export interface TestTileRow<T> extends Counts {
+  id: string;
+  title: string;
+  /** The end's month in capitals, only for a test that carries its creation date. */
+  month: string;
+  day: string;
+  test: T;
+}
+
+export function testTileRow<T extends TestFacts>(
+  id: string,
+  title: string,
+  test: T,
+): TestTileRow<T> {
+  return {
+    id,
+    title: titleWords(title),
+    month: test.crtAt ? utcDate(test.enddt, 'MMM').toUpperCase() : '',
+    day: utcDate(test.enddt, 'dd'),
+    answered: test.answered,
+    total: test.total,
+    test,
+  };
+}
+
+/** An Analytics row, shaped once when its list comes; `item` is the record its review opens with. */
+export interface AnalyticsRow<T> extends Counts {
+  id: string;
+  title: string;
+  date: string;
+  item: T;
+}
+
+export function analyticsRow<T extends Counts>(
+  id: string,
+  title: string,
+  date: string,
+  item: T,
+): AnalyticsRow<T> {
+  return { id, title, date, answered: item.answered, total: item.total, item };
+}
+
+/**
  * A list's rows, or its empty-state text once an answer has said it has none. Before the first
  * answer, and after a first load that failed, it shows neither: a list that never came must not
  * look like an empty one.
@@ -56,15 +102,16 @@ export class ListBodyComponent {
 @Component({
   selector: 'app-test-tile-row',
   imports: [IonItem, IonLabel, IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-item lines="full" class="test-row">
       <div slot="start" class="tile">
-        <span class="tile-month">{{ month }}</span>
-        <span class="tile-day">{{ day }}</span>
+        <span class="tile-month">{{ row.month }}</span>
+        <span class="tile-day">{{ row.day }}</span>
       </div>
       <ion-label>
-        <h3 class="test-title">{{ shownTitle }}</h3>
-        <p class="submissions">{{ test.answered }}/{{ test.total }} submitted</p>
+        <h3 class="test-title">{{ row.title }}</h3>
+        <p class="submissions">{{ row.answered }}/{{ row.total }} submitted</p>
       </ion-label>
       <ion-button
         slot="end"
@@ -81,25 +128,11 @@ export class ListBodyComponent {
   styleUrl: './list-rows.scss',
 })
 export class TestTileRowComponent {
-  @Input() title = '';
-  /** The month shows only for a test that carries its creation date. */
-  @Input({ required: true }) test!: TestFacts;
+  @Input({ required: true }) row!: TestTileRow<unknown>;
   @Output() readonly remove = new EventEmitter<Event>();
 
   constructor() {
     addIcons({ trash });
-  }
-
-  get shownTitle(): string {
-    return titleWords(this.title);
-  }
-
-  get month(): string {
-    return this.test.crtAt ? utcDate(this.test.enddt, 'MMM').toUpperCase() : '';
-  }
-
-  get day(): string {
-    return utcDate(this.test.enddt, 'dd');
   }
 }
 
@@ -107,15 +140,16 @@ export class TestTileRowComponent {
 @Component({
   selector: 'app-analytics-row',
   imports: [IonItem, IonLabel, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-item button lines="full" detail="false" class="analytics-row" (click)="open.emit()">
       <ion-label>
-        <h3 class="row-title">{{ title }}</h3>
+        <h3 class="row-title">{{ row.title }}</h3>
         <p class="row-facts">
-          <span class="row-date">{{ date }}</span>
+          <span class="row-date">{{ row.date }}</span>
           <span class="row-count"
-            ><ion-icon aria-hidden="true" name="people"></ion-icon>{{ counts.answered }}/{{
-              counts.total
+            ><ion-icon aria-hidden="true" name="people"></ion-icon>{{ row.answered }}/{{
+              row.total
             }}</span
           >
         </p>
@@ -125,9 +159,7 @@ export class TestTileRowComponent {
   styleUrl: './list-rows.scss',
 })
 export class AnalyticsRowComponent {
-  @Input() title = '';
-  @Input() date = '';
-  @Input({ required: true }) counts!: Counts;
+  @Input({ required: true }) row!: AnalyticsRow<unknown>;
   @Output() readonly open = new EventEmitter<void>();
 
   constructor() {

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
+import { MoreRowsComponent } from '../../../common-lib/shown-rows';
 import { AnalyticsRowComponent, ListBodyComponent, TestTileRowComponent } from './list-rows';
 
 const PARTS = [
@@ -12,6 +13,7 @@ const PARTS = [
   TestTileRowComponent,
   AnalyticsRowComponent,
   ListBodyComponent,
+  MoreRowsComponent,
 ];
 
 /** What every list page of the two tabs draws with. */

@@ -1,11 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
+import { ShownRows } from '../../../common-lib/shown-rows';
+import { titleWords } from '../../../common-lib/title-words.pipe';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { SubjectiveTestSummary } from '../../../core/sdk/subjective';
 import { LazyLoadingController } from '../../../core/services/overlay-controllers';
 import { openReview } from '../review-opening';
-import { utcDate } from '../rows/list-rows';
+import { AnalyticsRow, analyticsRow, utcDate } from '../rows/list-rows';
 import { TeacherSubjectiveTestBase } from '../subjective-result/teacher-subjective-test.base';
 import { ListFailureToast } from '../selection-list';
 
@@ -21,7 +23,7 @@ export class SubjectivePagePage extends TeacherSubjectiveTestBase {
   private readonly router = inject(Router);
   private readonly loading = inject(LazyLoadingController);
 
-  readonly endDate = (test: SubjectiveTestSummary) => utcDate(test.enddt, 'dd MMM yyyy');
+  readonly rows = new ShownRows<AnalyticsRow<SubjectiveTestSummary>>();
 
   constructor() {
     super();
@@ -30,6 +32,15 @@ export class SubjectivePagePage extends TeacherSubjectiveTestBase {
 
   goToRecord(test: SubjectiveTestSummary): void {
     void openReview(this.loading, this.router, '/teacher/analytics/subjective-records', test);
+  }
+
+  protected override listArrived(list: readonly SubjectiveTestSummary[]): void {
+    this.drawRows(
+      this.rows,
+      list.map((t) =>
+        analyticsRow(t.stid, titleWords(t.stname), utcDate(t.enddt, 'dd MMM yyyy'), t),
+      ),
+    );
   }
 
   protected override listFailed(err: unknown): void {

@@ -12,6 +12,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { MoreRowsComponent } from '../../../common-lib/shown-rows';
 import { TitleWordsPipe } from '../../../common-lib/title-words.pipe';
 import { SharedModule } from '../../../core/shared.module';
 import { ReviewFilterComponent } from '../review-filter.component';
@@ -23,6 +24,7 @@ import { TeacherSubjectiveRecordsPage } from './subjective-records.page';
   imports: [
     SharedModule,
     TitleWordsPipe,
+    MoreRowsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 
+import { ShownRows } from '../../../common-lib/shown-rows';
 import { LatestRequest } from '../../../common-lib/latest-request';
 import { outsideWebAddress } from '../../../common-lib/navigation';
 import { FileDownloadService } from '../../../core/platform/file-download.service';
@@ -23,6 +24,8 @@ export class TeacherSubjectiveRecordBase {
   totalStudents: SubjectiveStudentStatus[] = [];
   maximumMarks?: number;
   selectedDropDownValue: SubmissionFilter = 'All';
+  /** The students drawn of `totalStudents`; a new filter starts from the top. */
+  readonly rows = new ShownRows<SubjectiveStudentStatus>();
 
   private readonly loads = new LatestRequest();
 
@@ -37,11 +40,13 @@ export class TeacherSubjectiveRecordBase {
     this.dummytotalStudents = Array.isArray(got.answer) ? got.answer : [];
     this.maximumMarks = this.dummytotalStudents[0]?.qtnmks;
     this.totalStudents = filterBySubmission(this.dummytotalStudents, this.selectedDropDownValue);
+    this.rows.set(this.totalStudents);
   }
 
   radioChange(event: unknown): void {
     this.selectedDropDownValue = chosenFilter(event);
     this.totalStudents = filterBySubmission(this.dummytotalStudents, this.selectedDropDownValue);
+    this.rows.set(this.totalStudents);
   }
 
   updateStudentMarks(entry: SubjectiveStudentStatus): Promise<unknown> {

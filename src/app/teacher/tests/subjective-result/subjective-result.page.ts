@@ -1,8 +1,10 @@
 import { Component, inject } from '@angular/core';
 
+import { ShownRows } from '../../../common-lib/shown-rows';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { SubjectiveTestSummary } from '../../../core/sdk/subjective';
 import { trackShownPage } from '../../../core/services/shown-page';
+import { TestTileRow, testTileRow } from '../rows/list-rows';
 import { TestDeletion } from '../test-deletion';
 import { TeacherSubjectiveTestBase } from './teacher-subjective-test.base';
 import { ListFailureToast } from '../selection-list';
@@ -18,6 +20,7 @@ export class SubjectiveResultPage extends TeacherSubjectiveTestBase {
   private readonly deletion = new TestDeletion(trackShownPage());
 
   deleteid = '';
+  readonly rows = new ShownRows<TestTileRow<SubjectiveTestSummary>>();
 
   constructor() {
     super();
@@ -30,8 +33,15 @@ export class SubjectiveResultPage extends TeacherSubjectiveTestBase {
       title: 'Are you sure you want to delete the Subjective test?',
       remove: () => this.sdk.subjective.teacherDisableTest(test.stid),
       deletedMessage: 'successfully you have deleted Subjective Test..!',
-      reload: () => this.load(),
+      reload: () => this.load({ keepDrawn: true }),
     });
+  }
+
+  protected override listArrived(list: readonly SubjectiveTestSummary[]): void {
+    this.drawRows(
+      this.rows,
+      list.map((t) => testTileRow(t.stid, t.stname, t)),
+    );
   }
 
   protected override listFailed(err: unknown): void {

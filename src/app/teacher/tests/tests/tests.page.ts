@@ -1,12 +1,14 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
+import { ShownRows } from '../../../common-lib/shown-rows';
+import { titleWords } from '../../../common-lib/title-words.pipe';
 import { ObjectiveTestSummary } from '../../../core/sdk/assessment';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { LazyLoadingController } from '../../../core/services/overlay-controllers';
 import { TeacherObjectiveTestBase } from '../objective-test/teacher-objective-test.base';
 import { openReview } from '../review-opening';
-import { utcDate } from '../rows/list-rows';
+import { AnalyticsRow, analyticsRow, utcDate } from '../rows/list-rows';
 import { ListFailureToast } from '../selection-list';
 
 /** The Analytics tab's objective tests; a row opens the test's review. */
@@ -21,7 +23,7 @@ export class TestsPage extends TeacherObjectiveTestBase {
   private readonly router = inject(Router);
   private readonly loading = inject(LazyLoadingController);
 
-  readonly endDate = (test: ObjectiveTestSummary) => utcDate(test.enddt, 'dd MMM yyyy');
+  readonly rows = new ShownRows<AnalyticsRow<ObjectiveTestSummary>>();
 
   constructor() {
     super();
@@ -30,6 +32,15 @@ export class TestsPage extends TeacherObjectiveTestBase {
 
   gotToAssignmentPage(test: ObjectiveTestSummary): void {
     void openReview(this.loading, this.router, '/teacher/analytics/objective-record', test);
+  }
+
+  protected override listArrived(list: readonly ObjectiveTestSummary[]): void {
+    this.drawRows(
+      this.rows,
+      list.map((t) =>
+        analyticsRow(t.atid, titleWords(t.atname), utcDate(t.enddt, 'dd MMM yyyy'), t),
+      ),
+    );
   }
 
   protected override listFailed(err: unknown): void {
