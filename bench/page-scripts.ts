@@ -105,3 +105,61 @@ export const STORE_REFRESH_TOKEN = `async (args) => {
 export function inPage<T>(page: Page, script: string, args: unknown): Promise<T> {
   return page.evaluate(`(${script})(${JSON.stringify(args)})`) as Promise<T>;
 }
+
+/**
+ * Installed before the first navigation: counts the loading signals ("fetch", "fetchOverride")
+ * still waiting for their end in `window.__loadingSignals`, from the moment the backend client's
+ * global is set.
+ */
+export const WATCH_LOADING_SIGNALS = `(() => {
+  window.__loadingSignals = 0;
+  var sdk;
+  Object.defineProperty(window, 'kelvrasdk', {
+    configurable: true,
+    get: function () { return sdk; },
+    set: function (value) {
+      sdk = value;
+      var count = function (signal) {
+        window.__loadingSignals = Math.max(0, window.__loadingSignals + (signal && signal.status ? 1 : -1));
+      };
+      if (value && value.event) {
+        value.event.on('fetch', count);
+        value.event.on('fetchOverride', count);
+      }
+    },
+  });
+})()`;
+
+/**
+ * Clicks the tab button `button` and resolves with the milliseconds from the click to the first
+ * of three frames running in which the tab has settled: its page `page` is shown (not hidden),
+ * no loading signal is outstanding and no loading dialog is on the screen; -1 when there is no
+ * such button, -2 after `limitMs`.
+ */
+export const TAB_TO_SETTLED = `(args) => new Promise((resolve) => {
+  var el = document.querySelector(args.button);
+  if (!el) return resolve(-1);
+  var start = performance.now();
+  var since = 0;
+  var streak = 0;
+  var settled = function () {
+    var shown = Array.prototype.some.call(document.querySelectorAll(args.page), function (p) {
+      return !p.closest('.ion-page-hidden, .ion-page-invisible') &&
+        p.getBoundingClientRect().width > 0;
+    });
+    var dialog = Array.prototype.some.call(document.querySelectorAll('ion-loading'), function (d) {
+      return !d.classList.contains('overlay-hidden');
+    });
+    return shown && !dialog && window.__loadingSignals === 0;
+  };
+  el.click();
+  var frame = function () {
+    if (settled()) {
+      if (streak === 0) since = performance.now();
+      if (++streak >= 3) return resolve(since - start);
+    } else streak = 0;
+    if (performance.now() - start > args.limitMs) return resolve(-2);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;

@@ -27,7 +27,10 @@
  * scale mode runs 3 times. Medians throughout.
  *
  * `--screens "teacher home,Tests tab"` (with `--scale`) measures only those long-list screens,
- * under the names of `scale.ts`, and nothing else: a quick look at one screen being worked on. */
+ * under the names of `scale.ts`, and nothing else: a quick look at one screen being worked on.
+ *
+ * Every run also times the tab switches of both roles, first visits and revisits (`tabs.ts`);
+ * `--tabs` measures only those. */
 import { spawnSync } from 'node:child_process';
 import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
@@ -49,6 +52,7 @@ import { idleRun } from './idle';
 import { FIRST_SCREEN_SCRIPT, READ_FIRST_SCREEN } from './page-scripts';
 import { printScaleTable, scaleRun, type ScaleSample } from './scale';
 import { printTable, type Sample } from './summary';
+import { tabsRun } from './tabs';
 
 const CPU_SLOWDOWN = 4;
 const WALKS = 10;
@@ -63,6 +67,7 @@ const { values } = parseArgs({
     baseline: { type: 'string' },
     scale: { type: 'string' },
     screens: { type: 'string' },
+    tabs: { type: 'boolean', default: false },
   },
 });
 const scales = (values.scale ?? '')
@@ -206,6 +211,11 @@ async function main(): Promise<void> {
         console.log(`run ${run}/${runs}: N = ${n} done (load average ${load()})`);
       }
       if (screens) continue;
+      if (values.tabs) {
+        samples.push(await tabsRun(browser, app, CPU_SLOWDOWN));
+        console.log(`run ${run}/${runs} done`);
+        continue;
+      }
       const sample = await appRun(browser, app);
       if (baseline) {
         const bare = await baselineRun(browser, baseline);
@@ -221,6 +231,7 @@ async function main(): Promise<void> {
         });
       }
       Object.assign(sample, await idleRun(browser, app, CPU_SLOWDOWN));
+      Object.assign(sample, await tabsRun(browser, app, CPU_SLOWDOWN));
       samples.push(sample);
       console.log(`run ${run}/${runs} done`);
     }

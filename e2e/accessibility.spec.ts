@@ -19,10 +19,17 @@ const overlayLeftovers = (page: Page) =>
 test.describe('screen readers keep the page once loading dialogs close', () => {
   test('signing in (several dialogs at once) and reloading leave the home readable', async ({
     page,
+    standin,
   }) => {
+    // The home's two practice lists answer late, so that their dialogs are drawn side by side.
+    for (const op of ['teacherGetAssignedTestResults', 'teacherGetCompletedTestResults']) {
+      await standin.fault(`practice.${op}`, { delayMs: 1000 });
+    }
+    const drawn = page.locator('ion-loading:not(.overlay-hidden)');
     await page.goto('/login');
     await fillLogin(page, 'teacher1', 'Demo@1234');
     await expect(page).toHaveURL(/\/teacher\/home$/);
+    await expect(drawn).toHaveCount(2);
     for (const round of ['after sign-in', 'after a reload']) {
       await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
       await expect
@@ -31,7 +38,10 @@ test.describe('screen readers keep the page once loading dialogs close', () => {
       // Found by role: the accessibility tree holds the page again.
       await expect(page.getByRole('tab', { name: 'Classes' })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Filter' }).first()).toBeVisible();
-      if (round === 'after sign-in') await page.reload();
+      if (round === 'after sign-in') {
+        await page.reload();
+        await expect(drawn).toHaveCount(2);
+      }
     }
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { pressBack, pressBackWhenQuiet } from './support/back-button';
+import { pressBack, pressBackWhenQuiet, untilQuiet } from './support/back-button';
 import { fillLogin, signIn } from './support/sign-in';
 
 const loading = (page: Page) => page.locator('ion-loading', { hasText: 'Loading...' });
@@ -63,7 +63,83 @@ test.describe('the hardware back button', () => {
   });
 });
 
+/**
+ * Follows, from now on, the loading signals of the client's bus (paired in order, as the app
+ * pairs them) and every loading dialog that gets drawn: for each one drawn, how long the oldest
+ * call still running had run by then.
+ */
+async function watchDialogs(
+  page: Page,
+): Promise<() => Promise<{ calls: number; drawnAt: number[] }>> {
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      kelvrasdk: { event: { on(n: string, h: (p?: { status?: boolean }) => void): void } };
+      __dialogs: { calls: number; drawnAt: number[] };
+    };
+    const running: number[] = [];
+    const seen = new WeakSet<Element>();
+    w.__dialogs = { calls: 0, drawnAt: [] };
+    const signal = (p?: { status?: boolean }) => {
+      if (p?.status) {
+        running.push(performance.now());
+        w.__dialogs.calls++;
+      } else running.shift();
+    };
+    w.kelvrasdk.event.on('fetch', signal);
+    w.kelvrasdk.event.on('fetchOverride', signal);
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('ion-loading')) {
+        if (el.classList.contains('overlay-hidden') || seen.has(el)) continue;
+        seen.add(el);
+        w.__dialogs.drawnAt.push(running.length ? performance.now() - running[0]! : -1);
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { __dialogs: { calls: number; drawnAt: number[] } }).__dialogs,
+    );
+}
+
 test.describe('the loading dialog', () => {
+  test('tab switches whose calls answer at once draw no dialog; a slow call still shows "Loading..."', async ({
+    page,
+    standin,
+  }) => {
+    await signIn(page, 'student1');
+    await untilQuiet(page);
+    const dialogs = await watchDialogs(page);
+    for (const [tab, address] of [
+      ['homework', /\/student\/homework$/],
+      ['performance', /\/student\/performance$/],
+      ['live-classes', /\/student\/live-classes$/],
+      ['more', /\/student\/more$/],
+      ['home', /\/student\/home$/],
+      ['more', /\/student\/more$/],
+    ] as const) {
+      await page.locator(`ion-tab-button[tab="${tab}"]`).click();
+      await expect(page).toHaveURL(address);
+      await untilQuiet(page);
+    }
+    const seen = await dialogs();
+    expect(seen.calls).toBeGreaterThan(5);
+    // A dialog may be drawn only for a call that has lasted (a loaded machine may make some
+    // last): never at once, for a call that answers in a moment.
+    for (const ranFor of seen.drawnAt) expect(ranFor).toBeGreaterThanOrEqual(200);
+
+    // The More page asks for the profile and the class; the profile now takes its time. The
+    // class's quick answer ends the older dialog, the one left shows until the profile comes.
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await untilQuiet(page);
+    await standin.fault('user.cognitoGetUserProfileAsync', { delayMs: 2500, times: 1 });
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await expect(loading(page)).toBeVisible();
+    await pressBack(page);
+    await expect(page.locator('ion-toast')).toHaveText('Please wait...');
+    await expect(loading(page)).toHaveCount(0);
+    await expect(page.locator('app-more .name')).not.toBeEmpty();
+  });
+
   test('two overlapping slow calls show two dialogs, and both close', async ({ page, standin }) => {
     await page.goto('/login');
     await expect(page.getByText('Welcome Back!')).toBeVisible();

@@ -79,6 +79,51 @@ test.describe('start-up', () => {
     });
   }
 
+  test('the login banner has its size before its picture arrives, so the form does not move', async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/imgs/login-banner.svg', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(loginField(page)).toBeVisible();
+    const banner = page.locator('app-login .banner img');
+    const fieldTop = () => loginField(page).evaluate((el) => el.getBoundingClientRect().top);
+    const before = { banner: await banner.boundingBox(), field: await fieldTop() };
+    expect(await banner.evaluate((img: HTMLImageElement) => img.complete)).toBe(false);
+    expect(before.banner?.height).toBeGreaterThan(100);
+    release();
+    await expect
+      .poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(await banner.boundingBox()).toEqual(before.banner);
+    expect(await fieldTop()).toBe(before.field);
+  });
+
+  test("the start page asks for the login banner before the login screen's code has come", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(loginField(page)).toBeVisible();
+    const asked = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const banner = entries.filter((e) => new URL(e.name).pathname.endsWith('/login-banner.svg'));
+      return {
+        banner: banner.map((e) => ({ start: e.startTime, status: e.responseStatus })),
+        scripts: entries
+          .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => e.responseEnd),
+      };
+    });
+    // One request, answered, and made before even the first of the app's scripts had come.
+    expect(asked.banner).toHaveLength(1);
+    expect(asked.banner[0]!.status).toBe(200);
+    expect(asked.banner[0]!.start).toBeLessThan(Math.min(...asked.scripts));
+  });
+
   test('the page icon is fetched once, not again on each change of address', async ({ page }) => {
     await page.goto('/');
     await expect(loginField(page)).toBeVisible();

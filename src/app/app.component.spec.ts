@@ -8,7 +8,12 @@ import { Subject } from 'rxjs';
 
 import { createFakeSdk, FakeSdk } from '../testing/fake-sdk';
 import { quietConsole } from '../testing/quiet-console';
-import { AppComponent, BACK_BUTTON_PRIORITY } from './app.component';
+import {
+  AppComponent,
+  BACK_BUTTON_PRIORITY,
+  LOADING_GRACE_MS,
+  LOADING_PENDING_CLASS,
+} from './app.component';
 import { CommonAuthService } from './common-lib/common-auth.service';
 import { PreviousUrlService } from './common-lib/previous-url.service';
 import { AuthenticationService } from './core/auth/authentication.service';
@@ -34,16 +39,21 @@ async function flush(): Promise<void> {
 
 /** Loading dialogs whose creation and presentation the test releases by hand. */
 class ManualLoading {
-  readonly dialogs: { presented: boolean; dismissed: boolean }[] = [];
+  readonly dialogs: { presented: boolean; dismissed: boolean; removed: boolean }[] = [];
   private readonly releases: (() => void)[] = [];
+  private readonly creations: (() => void)[] = [];
   hold = false;
+  holdCreate = false;
   failCreate = false;
 
   create() {
     if (this.failCreate) return Promise.reject(new Error('no overlay host'));
-    const record = { presented: false, dismissed: false };
+    const record = { presented: false, dismissed: false, removed: false };
     this.dialogs.push(record);
     const dialog = {
+      remove: () => {
+        record.removed = true;
+      },
       present: () => {
         const done = () => {
           record.presented = true;
@@ -64,11 +74,16 @@ class ManualLoading {
         return Promise.resolve(true);
       },
     };
-    return Promise.resolve(dialog);
+    if (!this.holdCreate) return Promise.resolve(dialog);
+    return new Promise<typeof dialog>((resolve) => this.creations.push(() => resolve(dialog)));
   }
 
   releaseAll(): void {
     this.releases.splice(0).forEach((release) => release());
+  }
+
+  releaseCreations(): void {
+    this.creations.splice(0).forEach((release) => release());
   }
 }
 
@@ -368,20 +383,85 @@ describe('AppComponent', () => {
   });
 
   describe('the loading dialog queue', () => {
-    it('two requests show two dialogs; it is free again only after the second closes', async () => {
+    const states = (h: ReturnType<typeof harness>) =>
+      h.loading.dialogs.map((d) =>
+        d.removed ? 'never drawn' : d.dismissed ? 'dismissed' : d.presented ? 'shown' : 'hidden',
+      );
+    const tapsBlocked = () => document.body.classList.contains(LOADING_PENDING_CLASS);
+
+    it('a call that answers within the grace never draws its dialog, yet is busy meanwhile', async () => {
+      vi.useFakeTimers();
+      const h = harness();
+      h.router.url = '/teacher/more';
+      h.sdk.event.emit('fetch', { status: true });
+      await vi.advanceTimersByTimeAsync(LOADING_GRACE_MS - 1);
+      expect(states(h)).toEqual(['hidden']);
+      expect(tapsBlocked()).toBe(true);
+      h.platform.pressBack();
+      await flush();
+      expect(h.toasts.messages).toEqual(['Please wait...']);
+      h.sdk.event.emit('fetch', { status: false });
+      await flush();
+      expect(states(h)).toEqual(['never drawn']);
+      expect(h.app.loadingStatus).toBe(false);
+      expect(tapsBlocked()).toBe(false);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('calls that last draw their dialogs; each end closes the oldest, in order', async () => {
       vi.useFakeTimers();
       const h = harness();
       h.sdk.event.emit('fetch', { status: true });
+      await vi.advanceTimersByTimeAsync(100);
       h.sdk.event.emit('fetchOverride', { status: true });
-      await flush();
-      expect(h.loading.dialogs.map((d) => d.presented)).toEqual([true, true]);
+      await vi.advanceTimersByTimeAsync(LOADING_GRACE_MS - 100);
+      expect(states(h)).toEqual(['shown', 'hidden']);
+      expect(tapsBlocked()).toBe(true);
+      // The first end takes the older dialog, whichever call it belonged to.
       h.sdk.event.emit('fetch', { status: false });
-      await vi.advanceTimersByTimeAsync(50);
-      expect(h.loading.dialogs.map((d) => d.dismissed)).toEqual([true, false]);
+      await flush();
+      expect(states(h)).toEqual(['dismissed', 'hidden']);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(states(h)).toEqual(['dismissed', 'shown']);
+      expect(tapsBlocked()).toBe(false);
       expect(h.app.loadingStatus).toBe(true);
       h.sdk.event.emit('fetch', {});
-      await vi.advanceTimersByTimeAsync(50);
-      expect(h.loading.dialogs.map((d) => d.dismissed)).toEqual([true, true]);
+      await flush();
+      expect(states(h)).toEqual(['dismissed', 'dismissed']);
+      expect(h.app.loadingStatus).toBe(false);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('an end that comes while its dialog is being drawn waits for it, then dismisses it', async () => {
+      vi.useFakeTimers();
+      const h = harness();
+      h.loading.hold = true;
+      h.sdk.event.emit('fetch', { status: true });
+      await vi.advanceTimersByTimeAsync(LOADING_GRACE_MS);
+      h.sdk.event.emit('fetch', { status: false });
+      expect(h.app.loadingDialogStack).toEqual([]);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(states(h)).toEqual(['hidden']);
+      expect(h.app.loadingStatus).toBe(true);
+      h.loading.releaseAll();
+      await flush();
+      expect(states(h)).toEqual(['dismissed']);
+      expect(h.app.loadingStatus).toBe(false);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('an end that comes before the dialog could even be made never draws it', async () => {
+      vi.useFakeTimers();
+      const h = harness();
+      h.loading.holdCreate = true;
+      h.sdk.event.emit('fetch', { status: true });
+      h.sdk.event.emit('fetch', { status: false });
+      expect(h.app.loadingStatus).toBe(true);
+      expect(tapsBlocked()).toBe(false);
+      await vi.advanceTimersByTimeAsync(LOADING_GRACE_MS * 4);
+      h.loading.releaseCreations();
+      await flush();
+      expect(states(h)).toEqual(['never drawn']);
       expect(h.app.loadingStatus).toBe(false);
       expect(vi.getTimerCount()).toBe(0);
     });
@@ -394,31 +474,14 @@ describe('AppComponent', () => {
       expect(vi.getTimerCount()).toBe(0);
     });
 
-    it('a false that arrives while its dialog is still being shown waits for it, in 50 ms steps', async () => {
-      vi.useFakeTimers();
-      const h = harness();
-      h.loading.hold = true;
-      h.sdk.event.emit('fetch', { status: true });
-      h.sdk.event.emit('fetch', { status: false });
-      expect(h.app.loadingDialogStack).toEqual([]);
-      await vi.advanceTimersByTimeAsync(500);
-      expect(h.loading.dialogs[0]).toEqual({ presented: false, dismissed: false });
-      expect(h.app.loadingStatus).toBe(true);
-      h.loading.releaseAll();
-      await vi.advanceTimersByTimeAsync(50);
-      expect(h.loading.dialogs[0]).toEqual({ presented: true, dismissed: true });
-      expect(h.app.loadingStatus).toBe(false);
-      expect(vi.getTimerCount()).toBe(0);
-    });
-
     it('a request that starts while a dialog is closing keeps the app busy', async () => {
       vi.useFakeTimers();
       const h = harness();
       h.sdk.event.emit('fetch', { status: true });
-      await flush();
+      await vi.advanceTimersByTimeAsync(LOADING_GRACE_MS);
       h.sdk.event.emit('fetch', { status: false });
       h.sdk.event.emit('fetch', { status: true });
-      await vi.advanceTimersByTimeAsync(50);
+      await flush();
       expect(h.app.loadingStatus).toBe(true);
     });
 
@@ -428,8 +491,10 @@ describe('AppComponent', () => {
       const h = harness();
       h.loading.failCreate = true;
       h.sdk.event.emit('fetch', { status: true });
+      await flush();
+      expect(tapsBlocked()).toBe(false);
       h.sdk.event.emit('fetch', { status: false });
-      await vi.advanceTimersByTimeAsync(100);
+      await flush();
       expect(h.app.loadingStatus).toBe(false);
       expect(vi.getTimerCount()).toBe(0);
     });

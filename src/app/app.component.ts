@@ -33,12 +33,30 @@ import { clearOverlayLeftovers } from './core/services/overlay-leftovers';
 export const BACK_BUTTON_PRIORITY = 10;
 export const STATUS_BAR_BACKGROUND = '#ffffff';
 const EXIT_WINDOW_MS = 3000;
-const LOADING_CHECK_MS = 50;
 
-/** One "Loading..." dialog of the queue; "failed" when the kit could not show it. */
+/**
+ * How long a call may run before its "Loading..." dialog is drawn. Most calls answer sooner: a
+ * dialog drawn for them only flashes its enter and leave animations over a screen that is
+ * already there, and holds it up for as long.
+ */
+export const LOADING_GRACE_MS = 250;
+
+/** The body's class while a call runs whose dialog is not drawn yet: the screen takes no taps. */
+export const LOADING_PENDING_CLASS = 'loading-pending';
+
+/**
+ * One "Loading..." dialog of the queue: "waiting" for the grace to pass, "dropped" when its call
+ * ended before the dialog was drawn, "failed" when the kit could not show it.
+ */
 export interface LoadingDialogEntry {
   dialog?: HTMLIonLoadingElement;
-  status: 'creating' | 'presenting' | 'displaying' | 'failed';
+  status: 'creating' | 'waiting' | 'presenting' | 'displaying' | 'dropped' | 'failed';
+  /** True once its call has ended. */
+  closed?: boolean;
+  /** Ends the grace at once. */
+  endGrace?: () => void;
+  /** Settles once the dialog is displayed, dropped or failed. */
+  shown?: Promise<void>;
 }
 
 @Component({
@@ -210,17 +228,39 @@ export class AppComponent implements OnInit, OnDestroy {
     this.appInfo.exitApp();
   }
 
-  private async openLoadingDialog(): Promise<void> {
+  private openLoadingDialog(): void {
     this.loadingStatus = true;
     const entry: LoadingDialogEntry = { status: 'creating' };
     this.loadingDialogStack.push(entry);
+    this.updateTapBlock();
+    entry.shown = this.showLoadingDialog(entry).finally(() => this.updateTapBlock());
+  }
+
+  /** Made at once (the busy state counts from here), drawn only once the grace has passed. */
+  private async showLoadingDialog(entry: LoadingDialogEntry): Promise<void> {
+    const grace = new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, LOADING_GRACE_MS);
+      entry.endGrace = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+    });
     try {
       entry.dialog = await this.loadingCtrl.create({ message: 'Loading...' });
+      entry.status = 'waiting';
+      await grace;
+      if (entry.closed) {
+        // Its call has ended: never drawn, so nothing to animate away.
+        entry.status = 'dropped';
+        entry.dialog.remove();
+        return;
+      }
       entry.status = 'presenting';
       await entry.dialog.present();
       entry.status = 'displaying';
     } catch (err) {
-      // A dialog that never showed must not keep its closing timer, or the queue, waiting.
+      // A dialog that never showed must not keep its closing, or the queue, waiting.
+      entry.endGrace?.();
       entry.status = 'failed';
       logFailure('loading dialog failed', err);
     }
@@ -229,22 +269,22 @@ export class AppComponent implements OnInit, OnDestroy {
   private closeOldestLoadingDialog(): void {
     const entry = this.loadingDialogStack.shift();
     if (!entry) return;
-    const timer = setInterval(() => {
-      if (entry.status === 'displaying') {
-        clearInterval(timer);
-        this.dismissing++;
-        entry
-          .dialog!.dismiss()
-          .catch((err) => logFailure('closing the loading dialog failed', err))
-          .finally(() => {
-            this.dismissing--;
-            this.afterLoadingDismissed();
-          });
-      } else if (entry.status === 'failed') {
-        clearInterval(timer);
+    entry.closed = true;
+    entry.endGrace?.();
+    this.updateTapBlock();
+    this.dismissing++;
+    void entry
+      .shown!.then(() => {
+        if (entry.status !== 'displaying') return;
+        return entry.dialog!.dismiss().then(
+          () => undefined,
+          (err: unknown) => logFailure('closing the loading dialog failed', err),
+        );
+      })
+      .finally(() => {
+        this.dismissing--;
         this.afterLoadingDismissed();
-      }
-    }, LOADING_CHECK_MS);
+      });
   }
 
   private afterLoadingDismissed(): void {
@@ -252,6 +292,14 @@ export class AppComponent implements OnInit, OnDestroy {
       this.loadingStatus = false;
       if (this.dismissing === 0) clearOverlayLeftovers(this.document);
     }
+  }
+
+  /** Taps wait while a running call's dialog is not drawn yet, as the dialog itself would make them. */
+  private updateTapBlock(): void {
+    const waiting = this.loadingDialogStack.some(
+      (entry) => entry.status === 'creating' || entry.status === 'waiting',
+    );
+    this.document.body.classList.toggle(LOADING_PENDING_CLASS, waiting);
   }
 
   private applyAddressRules(path: string): void {
