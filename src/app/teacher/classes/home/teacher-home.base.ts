@@ -18,6 +18,9 @@ export class TeacherHomeBase {
   sec: Section | null = null;
   sub: CurriculumItem | null = null;
 
+  /** The class, section and subject ("cls/sec/sub") whose lists are shown; null before any. */
+  listsFor: string | null = null;
+
   private readonly listLoads = new LatestRequest();
 
   /**
@@ -36,6 +39,7 @@ export class TeacherHomeBase {
     );
     if (!got) return;
     const [assigned, completed] = got.answer;
+    this.listsFor = `${cls.cid}/${sec.id}/${sub.cid}`;
     this.assignedTopics = Array.isArray(assigned) ? assigned : null;
     this.completedTopics = Array.isArray(completed) ? completed : null;
   }

@@ -1,0 +1,128 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { signIn } from './support/sign-in';
+import { openClassesTab, openTile, toast } from './support/teacher-classes';
+import { shown } from './support/walks';
+
+/** Rows of each long list with the school grown to N: teacher1's Mathematics 8A. */
+const N = 100;
+/** The demo's own due practices of 8A come first, then those the scale control adds. */
+const ADDED_PRACTICE = /^Review \d+$/;
+const home = (page: Page) => shown(page, 'app-home');
+const classwork = (page: Page) => shown(page, 'app-classwork');
+const recentCard = (screen: Locator) => screen.locator('.list-card.recent');
+const HOME_ROWS = 'app-home:not(.ion-page-hidden) .list-card.recent .practice-card';
+const CLASSWORK_ROWS = 'app-classwork:not(.ion-page-hidden) .list-card.recent .practice-card';
+
+/** A list drawn in parts draws its first rows only: fewer than all of them. */
+async function expectFirstRowsOnly(rows: Locator, all: number) {
+  await expect(rows.first()).toBeVisible();
+  expect(await rows.count()).toBeLessThan(all);
+}
+
+/** Scrolls to the list's last drawn row again and again, until all `count` rows are drawn. */
+async function scrollToEnd(rows: Locator, count: number) {
+  await expect(async () => {
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(count, { timeout: 2_000 });
+  }).toPass({ timeout: 60_000 });
+  await rows.last().scrollIntoViewIfNeeded();
+}
+
+/**
+ * Counts the rows `selector` from now on, at every change of the page, and gives a reader of
+ * the fewest seen: a list that keeps its rows drawn through a reload never drops to its first.
+ */
+async function watchFewest(page: Page, selector: string): Promise<() => Promise<number>> {
+  const key = `fewest:${selector}`;
+  await page.evaluate(
+    ([sel, k]) => {
+      const count = () => document.querySelectorAll(sel).length;
+      const store = window as unknown as Record<string, number>;
+      store[k] = count();
+      new MutationObserver(() => (store[k] = Math.min(store[k]!, count()))).observe(document.body, {
+        childList: true,
+        subtree: true,
+      });
+    },
+    [selector, key] as const,
+  );
+  return () => page.evaluate((k) => (window as unknown as Record<string, number>)[k]!, key);
+}
+
+const pullToRefresh = (screen: Locator) =>
+  screen
+    .locator('ion-refresher')
+    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+
+test.describe('long lists of the teacher classes', () => {
+  test.beforeEach(async ({ standin }) => {
+    await standin.scale(N);
+  });
+
+  test('the home card draws its first practices, the rest on scrolling, and keeps them through a deletion', async ({
+    page,
+    standin,
+  }) => {
+    // One more, unstarted, so that a practice can be deleted; a new one comes first.
+    const due = new Date(Date.now() + 400 * 86_400_000).toISOString();
+    await standin.assignPractice({ tpcid: 'top-math-1-2', secid: 'sec-8a', duedt: due });
+    await signIn(page, 'teacher1');
+    const card = recentCard(home(page));
+    const rows = card.locator('.practice-card');
+    await expect(card.locator('.count-badge')).toHaveText(`${N + 1}`);
+    await card.locator('.card-toggle').click();
+    await expectFirstRowsOnly(rows, N + 1);
+    const unstarted = rows.first();
+    await expect(unstarted.locator('.topic')).toHaveText('Rational Numbers on the Number Line');
+    await expect(unstarted.locator('.submissions')).toHaveText(/^\s*0\/\d+$/);
+
+    await scrollToEnd(rows, N + 1);
+    const last = rows.last().locator('.topic');
+    await expect(last).toHaveText(ADDED_PRACTICE);
+    const lastTopic = await last.innerText();
+
+    const fewest = await watchFewest(page, HOME_ROWS);
+    await unstarted.locator('.delete-button').click();
+    await page.locator('.swal2-confirm').click();
+    await expect(toast(page, 'successfully you have deleted Practice..!')).toBeVisible();
+    await expect(card.locator('.count-badge')).toHaveText(`${N}`);
+    // The reloaded list stays drawn as far as before.
+    await expect(rows.first().locator('.topic')).toHaveText('Properties of Rational Numbers');
+    await expect(rows).toHaveCount(N);
+    await expect(last).toHaveText(lastTopic);
+    expect(await fewest()).toBe(N);
+
+    // Closed and opened again, the card starts from the top.
+    await card.locator('.card-toggle').click();
+    await expect(rows).toHaveCount(0);
+    await card.locator('.card-toggle').click();
+    await expectFirstRowsOnly(rows, N);
+  });
+
+  test('Classwork draws its practices in parts, and a refresh keeps the place', async ({
+    page,
+    standin,
+  }) => {
+    await signIn(page, 'teacher1');
+    await openClassesTab(page);
+    await openTile(page, 0, 'Mathematics A');
+    const card = recentCard(classwork(page));
+    const rows = card.locator('.practice-card');
+    await expect(card.locator('.count-badge')).toHaveText(`${N}`);
+    await card.locator('.card-toggle').click();
+    await expectFirstRowsOnly(rows, N);
+
+    await scrollToEnd(rows, N);
+    await expect(rows.last().locator('.topic')).toHaveText(ADDED_PRACTICE);
+    // One more practice comes with the refresh: the list stays drawn and the new row follows.
+    await standin.scale(N + 1);
+    const fewest = await watchFewest(page, CLASSWORK_ROWS);
+    await pullToRefresh(classwork(page));
+    await expect(card.locator('.count-badge')).toHaveText(`${N + 1}`);
+    await expect(rows).toHaveCount(N + 1);
+    await expect(rows.nth(N - 1)).toBeInViewport();
+    expect(await fewest()).toBe(N);
+  });
+});
