@@ -1,19 +1,29 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { scaledStudentName } from '../standin/server/scale';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
-import { openClassesTab, openTile, toast } from './support/teacher-classes';
+import { chooseSegment, openClassesTab, openTile, toast } from './support/teacher-classes';
 import { shown } from './support/walks';
 
 /** Rows of each long list with the school grown to N: teacher1's Mathematics 8A. */
 const N = 100;
 /** The demo's own due practices of 8A come first, then those the scale control adds. */
 const ADDED_PRACTICE = /^Review \d+$/;
+/** 8A's demo students are four, one of them inactive; the added ones follow them. */
+const activeStudents = (n: number) => n - 1;
+const lastStudent = (n: number) => {
+  const i = n - 4 - 1;
+  return `${scaledStudentName(i).replace(/\b\w/g, (c) => c.toUpperCase())} (Scale${i})`;
+};
+
 const home = (page: Page) => shown(page, 'app-home');
 const classwork = (page: Page) => shown(page, 'app-classwork');
+const students = (page: Page) => shown(page, 'app-students');
 const recentCard = (screen: Locator) => screen.locator('.list-card.recent');
 const HOME_ROWS = 'app-home:not(.ion-page-hidden) .list-card.recent .practice-card';
 const CLASSWORK_ROWS = 'app-classwork:not(.ion-page-hidden) .list-card.recent .practice-card';
+const STUDENT_ROWS = 'app-students:not(.ion-page-hidden) .student-row';
 
 /** A list drawn in parts draws its first rows only: fewer than all of them. */
 async function expectFirstRowsOnly(rows: Locator, all: number) {
@@ -124,5 +134,28 @@ test.describe('long lists of the teacher classes', () => {
     await expect(rows).toHaveCount(N + 1);
     await expect(rows.nth(N - 1)).toBeInViewport();
     expect(await fewest()).toBe(N);
+  });
+
+  test('Students draws its rows in parts, and a refresh keeps the place', async ({
+    page,
+    standin,
+  }) => {
+    await signIn(page, 'teacher1');
+    await openClassesTab(page);
+    await openTile(page, 0, 'Mathematics A');
+    await chooseSegment(page, 'students');
+    const rows = students(page).locator('.student-row');
+    await expectFirstRowsOnly(rows, activeStudents(N));
+
+    await scrollToEnd(rows, activeStudents(N));
+    await expect(rows.last().locator('.student-name')).toHaveText(lastStudent(N));
+    // One more student comes with the refresh: the list stays drawn and the new row follows.
+    await standin.scale(N + 1);
+    const fewest = await watchFewest(page, STUDENT_ROWS);
+    await pullToRefresh(students(page));
+    await expect(rows).toHaveCount(activeStudents(N + 1));
+    await expect(rows.last().locator('.student-name')).toHaveText(lastStudent(N + 1));
+    await expect(rows.nth(activeStudents(N) - 1)).toBeInViewport();
+    expect(await fewest()).toBe(activeStudents(N));
   });
 });
