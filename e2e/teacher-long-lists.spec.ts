@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { scaledStudentName } from '../standin/server/scale';
-import { expect, test } from './support/fixtures';
+import { expect, test, type StandinControl } from './support/fixtures';
 import { signIn } from './support/sign-in';
 import { chooseSegment, openClassesTab, openTile, toast } from './support/teacher-classes';
 import { shown } from './support/walks';
@@ -158,4 +158,71 @@ test.describe('long lists of the teacher classes', () => {
     await expect(rows.nth(activeStudents(N) - 1)).toBeInViewport();
     expect(await fewest()).toBe(activeStudents(N));
   });
+});
+
+test.describe('placeholders shimmer only while an answer that would fill them is awaited', () => {
+  const still = (screen: Locator, count: number) => async () => {
+    await expect(screen.locator('ion-skeleton-text')).toHaveCount(count);
+    await expect(screen.locator('ion-skeleton-text.skeleton-text-animated')).toHaveCount(0);
+  };
+
+  test('the home cards, while the teacher details fail and while they are asked again', async ({
+    page,
+    standin,
+  }) => {
+    await standin.fault('org.getTeacherDetails', { status: 500, times: 1 });
+    await signIn(page, 'teacher1');
+    await expect(toast(page, 'Something went wrong - please try again')).toBeVisible();
+    await recentCard(home(page)).locator('.card-toggle').click();
+    await still(home(page), 12)();
+
+    await standin.fault('org.getTeacherDetails', { status: 500, delayMs: 8_000, times: 1 });
+    await pullToRefresh(home(page));
+    await expect(home(page).locator('ion-skeleton-text.skeleton-text-animated')).toHaveCount(12);
+    await expect(toast(page, 'Something went wrong - please try again')).toHaveCount(1);
+    await expect(async () => still(home(page), 12)()).toPass({ timeout: 30_000 });
+  });
+
+  /** Each screen, opened so that its load fails, and the operation that failed. */
+  const failedLoads: [
+    string,
+    (page: Page, standin: StandinControl) => Promise<Locator>,
+    [string, string],
+    number,
+  ][] = [
+    [
+      'the Classes tab',
+      async (page, standin) => {
+        await standin.fault('org.getTeacherDetails', { status: 500 });
+        await signIn(page, 'teacher1');
+        await page.locator('ion-tab-button[tab="classes"]').click();
+        await expect(page).toHaveURL(/\/teacher\/classes$/);
+        return shown(page, 'app-classes');
+      },
+      ['org', 'getTeacherDetails'],
+      4,
+    ],
+    [
+      'the board lessons',
+      async (page, standin) => {
+        await signIn(page, 'teacher1');
+        await openClassesTab(page);
+        await openTile(page, 0, 'Mathematics A');
+        await standin.fault('curriculum.readCustomLessonsWithTopicsCount', { status: 500 });
+        await chooseSegment(page, 'lessons');
+        return shown(page, 'app-lessons');
+      },
+      ['curriculum', 'readCustomLessonsWithTopicsCount'],
+      27,
+    ],
+  ];
+  for (const [name, open, [ns, op], count] of failedLoads) {
+    test(`${name}, once its load has failed`, async ({ page, standin }) => {
+      const screen = await open(page, standin);
+      const outcomes = async () => (await standin.calls(ns, op)).map((c) => c.outcome);
+      // The screen's own call, after any the home made before it, has failed.
+      await expect.poll(async () => (await outcomes()).at(-1)).toBe(500);
+      await expect(async () => still(screen, count)()).toPass();
+    });
+  }
 });

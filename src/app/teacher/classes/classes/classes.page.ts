@@ -20,6 +20,8 @@ export class ClassesPage {
   userDetails: UserConfig = {};
   /** Null until a first list has arrived: the placeholders show until then. */
   classGroups: ClassGroup[] | null = null;
+  /** Detail loads out: the placeholders shimmer only while an answer may still fill them. */
+  detailsAwaited = 0;
 
   readonly isMathematics = isMathematics;
 
@@ -29,12 +31,15 @@ export class ClassesPage {
   }
 
   async getTeacherDetails(): Promise<void> {
+    this.detailsAwaited++;
     try {
       const details = await this.sdk.org.getTeacherDetails();
       this.classGroups = groupByClass(Array.isArray(details?.tmap) ? details.tmap : []);
     } catch (err) {
       // The tab keeps what it shows; the next display asks again.
       console.error('teacher details failed', err);
+    } finally {
+      this.detailsAwaited--;
     }
   }
 

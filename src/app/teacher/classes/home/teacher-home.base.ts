@@ -20,8 +20,20 @@ export class TeacherHomeBase {
 
   /** The class, section and subject ("cls/sec/sub") whose lists are shown; null before any. */
   listsFor: string | null = null;
+  /** Requests out whose answers would fill the lists. */
+  listsAwaited = 0;
 
   private readonly listLoads = new LatestRequest();
+
+  /** `request`, counted in `listsAwaited` until it settles. */
+  protected async awaitingLists<T>(request: Promise<T>): Promise<T> {
+    this.listsAwaited++;
+    try {
+      return await request;
+    } finally {
+      this.listsAwaited--;
+    }
+  }
 
   /**
    * Loads both lists for the working selection and replaces them together once both have
@@ -31,11 +43,13 @@ export class TeacherHomeBase {
   async getAssignedpractices(): Promise<void> {
     const { cls, sec, sub } = this;
     if (!cls || !sec || !sub) return;
-    const got = await this.listLoads.latest(() =>
-      Promise.all([
-        this.sdk.practice.teacherGetAssignedTestResults(cls.cid, sec.id, sub.cid),
-        this.sdk.practice.teacherGetCompletedTestResults(cls.cid, sec.id, sub.cid),
-      ]),
+    const got = await this.awaitingLists(
+      this.listLoads.latest(() =>
+        Promise.all([
+          this.sdk.practice.teacherGetAssignedTestResults(cls.cid, sec.id, sub.cid),
+          this.sdk.practice.teacherGetCompletedTestResults(cls.cid, sec.id, sub.cid),
+        ]),
+      ),
     );
     if (!got) return;
     const [assigned, completed] = got.answer;

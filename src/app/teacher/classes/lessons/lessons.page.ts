@@ -70,6 +70,8 @@ export class LessonsPage extends TeacherLessonBase {
   todaysdate = localDay();
 
   readonly placeholders = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+  /** Lesson loads out: the placeholders shimmer only while an answer may still fill them. */
+  lessonsAwaited = 0;
   readonly isLocked = isLocked;
 
   constructor() {
@@ -111,9 +113,10 @@ export class LessonsPage extends TeacherLessonBase {
     this.todaysdate = localDay();
     const chosen = this.selection;
     if (!chosen) return;
-    this.teachersLessonData(chosen.subId, chosen.secId).catch((err: unknown) =>
-      this.failed('lesson lists failed', err),
-    );
+    this.lessonsAwaited++;
+    this.teachersLessonData(chosen.subId, chosen.secId)
+      .catch((err: unknown) => this.failed('lesson lists failed', err))
+      .finally(() => this.lessonsAwaited--);
   }
 
   doRefresh(event: Event): void {

@@ -71,6 +71,8 @@ export class PracticeListsComponent implements OnChanges {
    * lists of another one start from the top.
    */
   @Input() listKey: string | null = null;
+  /** An answer that would fill the lists is awaited: only then do the placeholders shimmer. */
+  @Input() waiting = false;
   /** Whether the recent practices carry a delete icon. */
   @Input() deletable = false;
   @Output() readonly opened = new EventEmitter<PracticeSummary>();
