@@ -158,6 +158,33 @@ test.describe('long lists of the teacher classes', () => {
     await expect(rows.nth(activeStudents(N) - 1)).toBeInViewport();
     expect(await fewest()).toBe(activeStudents(N));
   });
+  test('the review of a practice draws its students in parts; a new filter starts from the top', async ({
+    page,
+  }) => {
+    await signIn(page, 'teacher1');
+    const card = recentCard(home(page));
+    await card.locator('.card-toggle').click();
+    await card
+      .locator('.practice-card')
+      .filter({ has: page.locator('.topic', { hasText: /^Review 1$/ }) })
+      .click();
+    await expect(page).toHaveURL(/\/teacher\/home\/practice-record$/);
+    const review = shown(page, 'app-practice-record');
+    const rows = review.locator('.student-row');
+    await expectFirstRowsOnly(rows, activeStudents(N));
+
+    await scrollToEnd(rows, activeStudents(N));
+    const [name, username] = lastStudent(N).split(' (');
+    await expect(rows.last().locator('.student-name')).toHaveText(name!);
+    await expect(rows.last().locator('.student-username')).toHaveText(`(${username}`);
+
+    await review.locator('ion-select').click();
+    await page.locator('ion-popover ion-radio[value="Not Submitted"]').click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    // Only student1 has answered it: everyone else, drawn again from the first.
+    await expect(rows.first().locator('.student-name')).toHaveText('Diya Patel');
+    await expectFirstRowsOnly(rows, activeStudents(N) - 1);
+  });
 });
 
 test.describe('placeholders shimmer only while an answer that would fill them is awaited', () => {
