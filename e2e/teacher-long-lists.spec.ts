@@ -3,7 +3,14 @@ import type { Locator, Page } from '@playwright/test';
 import { scaledStudentName } from '../standin/server/scale';
 import { expect, test, type StandinControl } from './support/fixtures';
 import { signIn } from './support/sign-in';
-import { chooseSegment, openClassesTab, openTile, toast } from './support/teacher-classes';
+import {
+  chooseSegment,
+  lesson,
+  lessons,
+  openClassesTab,
+  openTile,
+  toast,
+} from './support/teacher-classes';
 import { shown } from './support/walks';
 
 /** Rows of each long list with the school grown to N: teacher1's Mathematics 8A. */
@@ -184,6 +191,23 @@ test.describe('long lists of the teacher classes', () => {
     // Only student1 has answered it: everyone else, drawn again from the first.
     await expect(rows.first().locator('.student-name')).toHaveText('Diya Patel');
     await expectFirstRowsOnly(rows, activeStudents(N) - 1);
+  });
+  test('a lesson draws its topics in parts', async ({ page }) => {
+    await signIn(page, 'teacher1');
+    await openClassesTab(page);
+    await openTile(page, 0, 'Mathematics A');
+    await chooseSegment(page, 'lessons');
+    // The scale control's topics, one per added practice, all in one lesson.
+    await lesson(page, 'Year Review').locator('.lesson-row').click();
+    const rows = lessons(page).locator('.topic-card');
+    await expectFirstRowsOnly(rows, N / 2);
+    await expect(async () => {
+      await rows.last().scrollIntoViewIfNeeded();
+      await expect(lessons(page).locator('app-more-rows')).toHaveCount(0, { timeout: 2_000 });
+    }).toPass({ timeout: 60_000 });
+    const count = await rows.count();
+    expect(count).toBeGreaterThan(N / 2);
+    await expect(rows.last().locator('.topic-name')).toHaveText(`Review ${count}`);
   });
 });
 
