@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { CLASSES_SELECTION_KEY, storeJson } from '../../../common-lib/teacher-selection';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { UserConfig } from '../../../core/sdk/models';
-import { ClassGroup, ClassTile, groupByClass, isMathematics, selectionOf } from './class-groups';
+import { ClassGroup, ClassTile, groupByClass, selectionOf } from './class-groups';
 
 /** The teacher's Classes tab: one card per class taught, one tile per assignment. */
 @Component({
@@ -23,8 +23,6 @@ export class ClassesPage {
   /** Detail loads out: the placeholders shimmer only while an answer may still fill them. */
   detailsAwaited = 0;
 
-  readonly isMathematics = isMathematics;
-
   ionViewWillEnter(): void {
     this.userDetails = this.sdk.config ?? {};
     void this.getTeacherDetails();
@@ -41,11 +39,6 @@ export class ClassesPage {
     } finally {
       this.detailsAwaited--;
     }
-  }
-
-  /** The subject, a blank and a no-break space, then the section. */
-  tileLabel(tile: ClassTile): string {
-    return `${tile.subjects[0].name} \u00a0${tile.sname}`;
   }
 
   openClass(group: ClassGroup, tile: ClassTile): void {
