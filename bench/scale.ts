@@ -143,8 +143,9 @@ const analytics: Measure = async (p) => {
 const students: Measure = async (p) => {
   await benchSignIn(p.page, 'teacher1');
   await p.page.locator(tab('classes')).click();
-  // Card 0 is Class 8; its second tile is Mathematics A.
-  await shown(p.page, 'app-classes').locator('.class-card').nth(0).locator('.tile').nth(1).click();
+  // Card 0 is Class 8; its first tile is Mathematics A, the section the scale control grows (the
+  // second is Mathematics B, whose few students stay as they are).
+  await shown(p.page, 'app-classes').locator('.class-card').nth(0).locator('.tile').nth(0).click();
   await expect(shown(p.page, 'app-classwork')).toBeVisible();
   await quiet(p.page);
   const { ms, nodes } = await tapToRows(

@@ -4,6 +4,10 @@ import { ClassSubjectSelection } from '../../../common-lib/teacher-selection';
 /** One tile of a class card: one assignment's section with its one subject. */
 export interface ClassTile extends Section {
   subjects: [CurriculumItem];
+  /** The subject, a blank and a no-break space, then the section. */
+  label: string;
+  /** Mathematics tiles are violet. */
+  maths: boolean;
 }
 
 /** One class card: the class of its first assignment and one tile per assignment. */
@@ -20,7 +24,12 @@ export interface ClassGroup {
 export function groupByClass(tmap: readonly TeacherMapEntry[]): ClassGroup[] {
   const groups: ClassGroup[] = [];
   for (const entry of tmap) {
-    const tile: ClassTile = { ...entry.sec, subjects: [entry.sub] };
+    const tile: ClassTile = {
+      ...entry.sec,
+      subjects: [entry.sub],
+      label: `${entry.sub.name} \u00a0${entry.sec.sname}`,
+      maths: isMathematics(entry.sub.name),
+    };
     const group = groups.find((g) => g.clsid === entry.clsid);
     if (group) group.sections.push(tile);
     else groups.push({ clsid: entry.clsid, cls: entry.cls, sections: [tile] });

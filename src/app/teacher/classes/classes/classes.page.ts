@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { CLASSES_SELECTION_KEY, storeJson } from '../../../common-lib/teacher-selection';
 import { KELVRA_SDK } from '../../../core/sdk/client';
 import { UserConfig } from '../../../core/sdk/models';
-import { ClassGroup, ClassTile, groupByClass, isMathematics, selectionOf } from './class-groups';
+import { ClassGroup, ClassTile, groupByClass, selectionOf } from './class-groups';
 
 /** The teacher's Classes tab: one card per class taught, one tile per assignment. */
 @Component({
@@ -20,8 +20,8 @@ export class ClassesPage {
   userDetails: UserConfig = {};
   /** Null until a first list has arrived: the placeholders show until then. */
   classGroups: ClassGroup[] | null = null;
-
-  readonly isMathematics = isMathematics;
+  /** Detail loads out: the placeholders shimmer only while an answer may still fill them. */
+  detailsAwaited = 0;
 
   ionViewWillEnter(): void {
     this.userDetails = this.sdk.config ?? {};
@@ -29,18 +29,16 @@ export class ClassesPage {
   }
 
   async getTeacherDetails(): Promise<void> {
+    this.detailsAwaited++;
     try {
       const details = await this.sdk.org.getTeacherDetails();
       this.classGroups = groupByClass(Array.isArray(details?.tmap) ? details.tmap : []);
     } catch (err) {
       // The tab keeps what it shows; the next display asks again.
       console.error('teacher details failed', err);
+    } finally {
+      this.detailsAwaited--;
     }
-  }
-
-  /** The subject, a blank and a no-break space, then the section. */
-  tileLabel(tile: ClassTile): string {
-    return `${tile.subjects[0].name} \u00a0${tile.sname}`;
   }
 
   openClass(group: ClassGroup, tile: ClassTile): void {

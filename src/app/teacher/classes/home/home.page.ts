@@ -92,7 +92,7 @@ export class TeacherHomePage extends TeacherHomeBase {
   async getteacherDetails(): Promise<void> {
     let tmap: TeacherMapEntry[];
     try {
-      const details = await this.sdk.org.getTeacherDetails();
+      const details = await this.awaitingLists(this.sdk.org.getTeacherDetails());
       tmap = Array.isArray(details?.tmap) ? details.tmap : [];
     } catch (err) {
       // Nothing is stored, so the next entry asks again.

@@ -18,7 +18,22 @@ export class TeacherHomeBase {
   sec: Section | null = null;
   sub: CurriculumItem | null = null;
 
+  /** The class, section and subject ("cls/sec/sub") whose lists are shown; null before any. */
+  listsFor: string | null = null;
+  /** Requests out whose answers would fill the lists. */
+  listsAwaited = 0;
+
   private readonly listLoads = new LatestRequest();
+
+  /** `request`, counted in `listsAwaited` until it settles. */
+  protected async awaitingLists<T>(request: Promise<T>): Promise<T> {
+    this.listsAwaited++;
+    try {
+      return await request;
+    } finally {
+      this.listsAwaited--;
+    }
+  }
 
   /**
    * Loads both lists for the working selection and replaces them together once both have
@@ -28,14 +43,17 @@ export class TeacherHomeBase {
   async getAssignedpractices(): Promise<void> {
     const { cls, sec, sub } = this;
     if (!cls || !sec || !sub) return;
-    const got = await this.listLoads.latest(() =>
-      Promise.all([
-        this.sdk.practice.teacherGetAssignedTestResults(cls.cid, sec.id, sub.cid),
-        this.sdk.practice.teacherGetCompletedTestResults(cls.cid, sec.id, sub.cid),
-      ]),
+    const got = await this.awaitingLists(
+      this.listLoads.latest(() =>
+        Promise.all([
+          this.sdk.practice.teacherGetAssignedTestResults(cls.cid, sec.id, sub.cid),
+          this.sdk.practice.teacherGetCompletedTestResults(cls.cid, sec.id, sub.cid),
+        ]),
+      ),
     );
     if (!got) return;
     const [assigned, completed] = got.answer;
+    this.listsFor = `${cls.cid}/${sec.id}/${sub.cid}`;
     this.assignedTopics = Array.isArray(assigned) ? assigned : null;
     this.completedTopics = Array.isArray(completed) ? completed : null;
   }

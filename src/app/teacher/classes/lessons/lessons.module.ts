@@ -25,7 +25,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { PendingDatePipe } from '../../../common-lib/pending-date.pipe';
+import { MoreRowsComponent } from '../../../common-lib/shown-rows';
 import { CalendarModalPage } from './calendar-modal.page';
 import { LessonsPage } from './lessons.page';
 
@@ -34,7 +34,7 @@ import { LessonsPage } from './lessons.page';
   imports: [
     NgTemplateOutlet,
     DatePipe,
-    PendingDatePipe,
+    MoreRowsComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,

@@ -18,6 +18,7 @@ import {
 import { Subscription } from 'rxjs';
 
 import { LatestRequest } from '../../../common-lib/latest-request';
+import { ShownRows } from '../../../common-lib/shown-rows';
 import { outsideWebAddress } from '../../../common-lib/navigation';
 import {
   ClassSubjectSelection,
@@ -33,7 +34,7 @@ import { LOAD_FAILURE_MESSAGE, ReplacingToast } from '../../../core/services/toa
 import { ShellEntries } from '../../../common-lib/shell-entries';
 import { AssignResult, CalendarModalPage } from './calendar-modal.page';
 import { TeacherLessonBase } from './teacher-lesson.base';
-import { ShownTopic, isLocked, localDay, topicAction, withDueDay } from './topic-status';
+import { ShownTopic, TopicRow, localDay, topicRow, withDueDay } from './topic-status';
 
 export const LESSON_DELETED = 'Lesson deleted successfully';
 export const LESSON_REFUSED = 'Cannot delete lesson';
@@ -65,12 +66,17 @@ export class LessonsPage extends TeacherLessonBase {
   lessonId: string | null = null;
   dropdown = true;
   lessontopics: ShownTopic[] = [];
+  /** The rows of `lessontopics`, drawn as the user scrolls. */
+  readonly topicRows = new ShownRows<TopicRow>();
+  /** The lesson of the topic rows drawn: its topics again keep the user's place. */
+  private topicRowsFor: string | null = null;
   /** What the assign modal closed with last; the topic list is not read again after it. */
   assignResult: AssignResult | undefined;
   todaysdate = localDay();
 
   readonly placeholders = [1, 2, 3, 4, 5, 6, 7, 8, 9];
-  readonly isLocked = isLocked;
+  /** Lesson loads out: the placeholders shimmer only while an answer may still fill them. */
+  lessonsAwaited = 0;
 
   constructor() {
     super();
@@ -108,12 +114,18 @@ export class LessonsPage extends TeacherLessonBase {
   /** Reloads both lesson lists for the Classes tab's selection; without one nothing is asked. */
   init(): void {
     this.selection = readClassSubjectSelection();
-    this.todaysdate = localDay();
+    const today = localDay();
+    if (today !== this.todaysdate) {
+      // A topic due yesterday now asks to be assigned again.
+      this.todaysdate = today;
+      this.showTopics(this.topicRowsFor);
+    }
     const chosen = this.selection;
     if (!chosen) return;
-    this.teachersLessonData(chosen.subId, chosen.secId).catch((err: unknown) =>
-      this.failed('lesson lists failed', err),
-    );
+    this.lessonsAwaited++;
+    this.teachersLessonData(chosen.subId, chosen.secId)
+      .catch((err: unknown) => this.failed('lesson lists failed', err))
+      .finally(() => this.lessonsAwaited--);
   }
 
   doRefresh(event: Event): void {
@@ -141,6 +153,8 @@ export class LessonsPage extends TeacherLessonBase {
     this.lessonId = lesson.cid;
     // Until its own topics arrive, the lesson is not shown open over another's topics.
     this.dropdown = false;
+    // Opened, a lesson shows its topics from the first.
+    this.topicRowsFor = null;
     void this.topics();
   }
 
@@ -165,14 +179,20 @@ export class LessonsPage extends TeacherLessonBase {
       if (!got || this.lessonId !== lessonId) return;
       const list = Array.isArray(got.answer) ? got.answer : [];
       this.lessontopics = list.filter((t) => t?.act === true).map(withDueDay);
+      this.showTopics(lessonId);
       this.dropdown = true;
     } catch (err) {
       this.failed('topics failed', err);
     }
   }
 
-  action(topic: ShownTopic) {
-    return topicAction(topic, this.todaysdate);
+  /** Shapes the topic rows; those of the lesson already drawn keep the rows drawn. */
+  private showTopics(lessonId: string | null): void {
+    this.topicRows.set(
+      this.lessontopics.map((t) => topicRow(t, this.todaysdate)),
+      { keepDrawn: lessonId !== null && lessonId === this.topicRowsFor },
+    );
+    this.topicRowsFor = lessonId;
   }
 
   /** The textbook opens outside the app, and only when it is a web address. */

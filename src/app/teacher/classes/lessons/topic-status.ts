@@ -1,4 +1,5 @@
 import { readInstant } from '../../../common-lib/instant';
+import { pendingDate } from '../../../common-lib/pending-date.pipe';
 import { TeacherTopicStatus } from '../../../core/sdk/practice';
 import { dateTransform } from '../../../core/services/common.service';
 
@@ -34,3 +35,21 @@ export function topicAction(topic: ShownTopic, today: string): TopicAction {
 }
 
 export const isLocked = (topic: TeacherTopicStatus) => topic.module === '0';
+
+/** One topic as its card shows it, shaped when the topics come (and again when the day turns). */
+export interface TopicRow {
+  readonly id: string;
+  readonly topic: ShownTopic;
+  readonly locked: boolean;
+  readonly action: TopicAction;
+  /** The due date as "dd MMM yyyy" in UTC, or nothing without one. */
+  readonly due: string;
+}
+
+export const topicRow = (topic: ShownTopic, today: string): TopicRow => ({
+  id: topic.cid,
+  topic,
+  locked: isLocked(topic),
+  action: topicAction(topic, today),
+  due: topic.duedt ? pendingDate(topic.duedt, 'dd MMM yyyy', 'UTC') : '',
+});

@@ -1,5 +1,5 @@
 import { NgClass, NgTemplateOutlet } from '@angular/common';
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Input, OnChanges, Output, SimpleChanges } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -10,13 +10,37 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, trash } from 'ionicons/icons';
 
-import { PendingDatePipe } from '../../../common-lib/pending-date.pipe';
+import { MoreRowsComponent, ShownRows } from '../../../common-lib/shown-rows';
 import { PracticeSummary } from '../../../core/sdk/practice';
+import { PracticeListKind, PracticeRow, practiceRows } from './practice-row';
 
 /** A tap on a practice's delete icon, with the tap so it can be kept from the card. */
 export interface PracticeDeleteTap {
   event: Event;
   practice: PracticeSummary;
+}
+
+/** One of the two cards: its rows, drawn as the user scrolls, and whether its list came. */
+export class PracticeCard {
+  readonly rows = new ShownRows<PracticeRow>();
+  /** No list has come (the client gave none, or it has not answered yet). */
+  missing = false;
+
+  constructor(
+    readonly which: PracticeListKind,
+    readonly title: string,
+    readonly empty: string,
+  ) {}
+
+  show(list: readonly PracticeSummary[] | null, keepDrawn: boolean): void {
+    this.missing = !list;
+    this.rows.set(list ? practiceRows(list, this.which) : [], { keepDrawn });
+  }
+
+  /** A closed card's rows are gone from the screen: opened again, it starts from the top. */
+  closed(): void {
+    this.rows.set(this.rows.all);
+  }
 }
 
 /** The two practice lists, "Recently Assigned" and "Completed Tasks", each expanded on demand. */
@@ -27,7 +51,7 @@ export interface PracticeDeleteTap {
   imports: [
     NgClass,
     NgTemplateOutlet,
-    PendingDatePipe,
+    MoreRowsComponent,
     IonCard,
     IonCardContent,
     IonItem,
@@ -37,30 +61,58 @@ export interface PracticeDeleteTap {
     IonSkeletonText,
   ],
 })
-export class PracticeListsComponent {
+export class PracticeListsComponent implements OnChanges {
   /** Null while no list has come (the client gave none, or it has not answered yet). */
   @Input() assigned: PracticeSummary[] | null = [];
   @Input() completed: PracticeSummary[] | null = [];
+  /**
+   * The class, section and subject the lists belong to. Lists that come again for the same one
+   * (a refresh, a deletion, a return to the page) keep the rows drawn, so the user's place stays;
+   * lists of another one start from the top.
+   */
+  @Input() listKey: string | null = null;
+  /** An answer that would fill the lists is awaited: only then do the placeholders shimmer. */
+  @Input() waiting = false;
   /** Whether the recent practices carry a delete icon. */
   @Input() deletable = false;
   @Output() readonly opened = new EventEmitter<PracticeSummary>();
   @Output() readonly deleted = new EventEmitter<PracticeDeleteTap>();
 
+  readonly recentCard = new PracticeCard(
+    'recent',
+    'Recently Assigned',
+    'No Recently Assigned Tasks',
+  );
+  readonly completedCard = new PracticeCard('completed', 'Completed Tasks', 'No Completed Tasks');
+
   upwardRecently = false;
   upwardCompleted = false;
 
+  /** The `listKey` of the lists last shown. */
+  private shownKey: string | null = null;
+
   constructor() {
     addIcons({ chevronDown, chevronUp, trash });
+    this.recentCard.show(this.assigned, false);
+    this.completedCard.show(this.completed, false);
   }
 
-  toggleCard(which: 'recent' | 'completed'): void {
-    if (which === 'recent') this.upwardRecently = !this.upwardRecently;
-    else this.upwardCompleted = !this.upwardCompleted;
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!changes['assigned'] && !changes['completed']) return;
+    const keepDrawn = this.listKey !== null && this.listKey === this.shownKey;
+    this.shownKey = this.listKey;
+    if (changes['assigned']) this.recentCard.show(this.assigned, keepDrawn);
+    if (changes['completed']) this.completedCard.show(this.completed, keepDrawn);
   }
 
-  /** The rows of a list card: the template's context does not keep their type. */
-  asPractices(list: unknown): PracticeSummary[] {
-    return list as PracticeSummary[];
+  toggleCard(which: PracticeListKind): void {
+    if (which === 'recent') {
+      this.upwardRecently = !this.upwardRecently;
+      if (!this.upwardRecently) this.recentCard.closed();
+    } else {
+      this.upwardCompleted = !this.upwardCompleted;
+      if (!this.upwardCompleted) this.completedCard.closed();
+    }
   }
 
   remove(event: Event, practice: PracticeSummary): void {

@@ -17,6 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { PendingDatePipe } from '../../../common-lib/pending-date.pipe';
+import { MoreRowsComponent } from '../../../common-lib/shown-rows';
 import { PopoverChoiceDirective } from '../../../common-lib/popover-choice.directive';
 import { TitleWordsPipe } from '../../../common-lib/title-words.pipe';
 import { SharedModule } from '../../../core/shared.module';
@@ -34,6 +35,7 @@ const routes: Routes = [
   imports: [
     SharedModule,
     PendingDatePipe,
+    MoreRowsComponent,
     PopoverChoiceDirective,
     TitleWordsPipe,
     IonHeader,

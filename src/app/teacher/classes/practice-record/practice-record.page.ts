@@ -85,7 +85,7 @@ export class PracticeRecordPage extends TeacherRecordBase {
       return;
     }
     this.assignment_id = this.practiceData.ptid;
-    this.totalStudents = [...this.dummytotalStudents];
+    this.showStudents();
     this.getstudentslist().catch((err: unknown) => {
       console.error('students of the practice failed', err);
       this.screen.ifShown(() => void this.presentToast(LOAD_FAILURE_MESSAGE));

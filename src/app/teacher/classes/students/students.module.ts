@@ -8,13 +8,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
-import { TitleWordsPipe } from '../../../common-lib/title-words.pipe';
+import { MoreRowsComponent } from '../../../common-lib/shown-rows';
 import { StudentsPage } from './students.page';
 
 @NgModule({
   declarations: [StudentsPage],
   imports: [
-    TitleWordsPipe,
+    MoreRowsComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,

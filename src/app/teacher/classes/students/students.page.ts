@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { LatestRequest } from '../../../common-lib/latest-request';
+import { ShownRows } from '../../../common-lib/shown-rows';
 import {
   ClassSubjectSelection,
   readClassSubjectSelection,
@@ -15,6 +16,19 @@ import {
   TEACHER_TOAST_MS,
 } from '../../../core/services/toast';
 import { ShellEntries } from '../../../common-lib/shell-entries';
+import { titleWords } from '../../../common-lib/title-words.pipe';
+
+/** One student as the list shows it, shaped once when the list arrives. */
+export interface StudentRow {
+  readonly id: string;
+  /** The name and, in brackets, the user name, both in title case. */
+  readonly label: string;
+}
+
+const studentRow = (s: SectionStudent): StudentRow => ({
+  id: s.uid,
+  label: `${titleWords(s.name)} (${titleWords(s.username)})`,
+});
 
 /** The active students of the class and section chosen on the Classes tab. */
 @Component({
@@ -33,7 +47,10 @@ export class StudentsPage {
   private readonly entries = new ShellEntries('ionViewDidEnter', () => this.reload());
 
   private selection: ClassSubjectSelection | null = null;
-  studentList: SectionStudent[] = [];
+  /** The active students of the last answer, drawn as the user scrolls. */
+  readonly students = new ShownRows<StudentRow>();
+  /** The class and section of the students shown: a reload of the same keeps the user's place. */
+  private shownFor: string | null = null;
   /** Set while the last answer held no student at all. */
   emptyClass = false;
 
@@ -68,7 +85,11 @@ export class StudentsPage {
         this.emptyClass = true;
         return;
       }
-      this.studentList = list.filter((s) => s?.act === true);
+      const key = `${clsId}/${secId}`;
+      this.students.set(list.filter((s) => s?.act === true).map(studentRow), {
+        keepDrawn: key === this.shownFor,
+      });
+      this.shownFor = key;
       this.emptyClass = false;
     } catch (err) {
       // The list keeps what it showed; without a word it would pass for a class of nobody.
