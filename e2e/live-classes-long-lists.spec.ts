@@ -32,17 +32,17 @@ async function openMarking(page: Page) {
   await expect(marking(page).locator('.chosen')).toHaveText('aarav sharma, kabir singh');
 }
 
-const scrollToEnd = (modal: Locator) =>
-  modal
+const scrollToEnd = (screen: Locator) =>
+  screen
     .locator('ion-content')
     .evaluate((el) =>
       (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
     );
 
-/** Scrolls the open list to its end until its last student is drawn. */
-async function scrollToLast(modal: Locator, rows: Locator, last: string) {
+/** Scrolls the list to its end until its last student is drawn. */
+async function scrollToLast(screen: Locator, rows: Locator, last: string) {
   await expect(async () => {
-    await scrollToEnd(modal);
+    await scrollToEnd(screen);
     await expect(rows.last()).toHaveText(last, { timeout: 1_000 });
   }).toPass();
 }
@@ -126,4 +126,27 @@ test.describe('attendance marking of a large class', () => {
     await scrollToLast(modal, rows, LAST);
     await expect(rows.locator('ion-checkbox:not(.checkbox-checked)')).toHaveCount(0);
   });
+});
+
+test('the attendance analysis of a large class draws its first students, then to the last', async ({
+  page,
+  standin,
+}) => {
+  await standin.scale(SCALE);
+  await signIn(page, 'teacher1');
+  await page.locator('ion-tab-button[tab="classes"]').click();
+  await shown(page, 'app-classes').locator('.live-classes').click();
+  await list(page).locator('.kind-segment ion-segment-button[value="Completed"]').click();
+  await card(page, 'Fractions Recap').locator('.analysis-button').click();
+  const analysis = shown(page, 'app-attendance-analysis');
+  const students = analysis.locator('.student-card');
+  await expect(analysis.locator('.summary-card').first()).toContainText(
+    `Total Students: ${SCALE - 1}`,
+  );
+  await expect(students).toHaveCount(FIRST_ROWS);
+  await expect(students.first()).toContainText('aarav sharma');
+  // Section A's students come first, then section B's, whose last is "vivaan joshi".
+  await scrollToLast(analysis, students.locator('.name'), 'vivaan joshi');
+  await expect(students).toHaveCount(OFFERED);
+  await expect(students.filter({ hasText: LAST }).locator('ion-icon.absent')).toBeVisible();
 });
