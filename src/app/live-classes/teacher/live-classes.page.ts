@@ -24,7 +24,7 @@ import { CommonService } from '../../core/services/common.service';
 import { trackShownPage } from '../../core/services/shown-page';
 import { LOAD_FAILURE_MESSAGE, TEACHER_TOAST_MS, presentToast } from '../../core/services/toast';
 import { ZOOM_ERROR_URL } from '../oauth/oauth.page';
-import { ListedMeeting, hasRecording } from '../meeting-rows';
+import { ListedMeeting } from '../meeting-rows';
 import { UNLINKED_MESSAGE, UNLINK_QUESTION } from '../zoom-unlink';
 import { TeacherLiveClassesBase } from './live-classes.base';
 
@@ -55,8 +55,6 @@ export class TeacherLiveClassesPage extends TeacherLiveClassesBase {
   footerOn = false;
   deleteid = '';
   meetData?: MeetingJoinInfo;
-
-  readonly hasRecording = hasRecording;
 
   constructor() {
     super();
