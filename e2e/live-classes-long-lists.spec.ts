@@ -83,6 +83,11 @@ test.describe('attendance marking of a large class', () => {
       /checkbox-checked/,
     );
 
+    // A new search shows its matches from the top, however far the list was scrolled.
+    await search.fill('a');
+    await expect(rows.first()).toHaveText('aarav sharma');
+    await expect(rows.first()).toBeInViewport();
+
     await search.fill(FAR.name.toUpperCase());
     await expect(rows).toHaveText([FAR.name]);
     await expect(checked).toHaveCount(1);

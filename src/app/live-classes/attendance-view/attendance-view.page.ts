@@ -88,8 +88,10 @@ export class AttendanceViewPage extends TeacherAttendanceViewBase {
     this.listOpen = true;
   }
 
-  searched(event: Event): void {
+  /** A new search shows its matches from the top of the list, wherever it was scrolled to. */
+  searched(event: Event, list?: { scrollToTop(ms?: number): Promise<void> }): void {
     this.search(eventText(event));
+    void list?.scrollToTop(0);
   }
 
   tick(student: SectionStudent, event: Event): void {
