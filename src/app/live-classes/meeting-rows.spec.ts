@@ -22,6 +22,10 @@ describe('live-class rows', () => {
     expect(shapeMeetings(entries, false)).toEqual([
       { ...entries[0], timestart: Date.parse(base.stdt) },
     ]);
-    expect(shapeMeetings(entries, true)).toEqual([{ ...entries[0], timediff: '1h 0m' }]);
+    expect(shapeMeetings(entries, true)).toEqual([
+      { ...entries[0], timediff: '1h 0m', recorded: false },
+    ]);
+    const held = [{ ...base, mid: 'r', act: true, ytube: 'abcdefghij' }];
+    expect(shapeMeetings(held, true)[0]!.recorded).toBe(true);
   });
 });

@@ -8,6 +8,8 @@ export interface ListedMeeting extends Meeting {
   timestart?: number;
   /** Held list only: how long the class ran, "1h 30m". */
   timediff?: string;
+  /** Held list only: the class has a recording to play ("View " is enabled). */
+  recorded?: boolean;
 }
 
 const HOUR_MS = 3_600_000;
@@ -31,14 +33,15 @@ export function meetingPage(answer: MeetingList | null | undefined): ListPage<Me
 
 /**
  * The classes of a page that are shown (only those whose `act` is exactly true), each with
- * its start parsed (scheduled) or its duration (held).
+ * its start parsed (scheduled) or its duration and whether it has a recording (held): worked
+ * out once per page, not by each card on every change detection.
  */
 export function shapeMeetings(entries: readonly Meeting[], completed: boolean): ListedMeeting[] {
   return entries
     .filter((m) => m?.act === true)
     .map((m) =>
       completed
-        ? { ...m, timediff: liveClassDuration(m.stdt, m.enddt) }
+        ? { ...m, timediff: liveClassDuration(m.stdt, m.enddt), recorded: hasRecording(m) }
         : { ...m, timestart: readInstant(m.stdt) },
     );
 }

@@ -11,6 +11,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { MoreRowsComponent } from '../../common-lib/shown-rows';
 import { AttendanceAnalysisPage } from './attendance-analysis.page';
 
 const routes: Routes = [{ path: '', component: AttendanceAnalysisPage }];
@@ -27,6 +28,7 @@ const routes: Routes = [{ path: '', component: AttendanceAnalysisPage }];
     IonButton,
     IonIcon,
     IonContent,
+    MoreRowsComponent,
     IonCard,
     IonCardContent,
     RouterModule.forChild(routes),

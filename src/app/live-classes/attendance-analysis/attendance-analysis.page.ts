@@ -8,6 +8,7 @@ import { arrowBack, checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { StudentAttendanceAnalysisBase } from '../../common-lib/attendance-analysis/student-attendance-analysis.base';
 import { LatestRequest } from '../../common-lib/latest-request';
 import { navigationState } from '../../common-lib/navigation';
+import { ShownRows } from '../../common-lib/shown-rows';
 import { KELVRA_SDK } from '../../core/sdk/client';
 import { AttendanceEntry, AttendanceSummary } from '../../core/sdk/zoom';
 import { CommonService } from '../../core/services/common.service';
@@ -41,6 +42,8 @@ export class AttendanceAnalysisPage extends StudentAttendanceAnalysisBase {
   studentAttendancelist: AttendanceSummary[] = [];
   /** The active students' marks. */
   attendees: AttendanceEntry[] = [];
+  /** The marks drawn, as the list is scrolled: a large class costs what twenty students do. */
+  readonly attendeeRows = new ShownRows<AttendanceEntry>();
 
   // Only the answer of the latest opening is shown.
   private readonly loads = new LatestRequest();
@@ -76,6 +79,8 @@ export class AttendanceAnalysisPage extends StudentAttendanceAnalysisBase {
     this.attendees = (Array.isArray(answer?.details) ? answer.details : []).filter(
       (d) => d?.act === true,
     );
+    // Opened again, the list keeps as many students drawn as before, and so the reader's place.
+    this.attendeeRows.set(this.attendees, { keepDrawn: true });
     this.attendanceupdate = answer?.submitted === true;
     this.studentAttendancelist = Array.isArray(answer?.summary) ? answer.summary : [];
     this.loaded = true;

@@ -17,6 +17,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { MoreRowsComponent } from '../../common-lib/shown-rows';
 import { AttendanceViewPage } from './attendance-view.page';
 
 const routes: Routes = [{ path: '', component: AttendanceViewPage }];
@@ -41,6 +42,7 @@ const routes: Routes = [{ path: '', component: AttendanceViewPage }];
     IonList,
     IonCheckbox,
     IonFooter,
+    MoreRowsComponent,
     RouterModule.forChild(routes),
   ],
 })

@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 
 import { navigationState } from '../../common-lib/navigation';
+import { ShownRows } from '../../common-lib/shown-rows';
 import { KELVRA_SDK } from '../../core/sdk/client';
 import { SectionStudent } from '../../core/sdk/models';
 import { CommonService } from '../../core/services/common.service';
@@ -35,6 +36,14 @@ export class AttendanceViewPage extends TeacherAttendanceViewBase {
   searchText = '';
   /** The ticks in the open list, confirmed only by "Confirm". */
   ticked = new Set<string>();
+  /** The students that match the search, drawn as the list is scrolled. */
+  readonly rows = new ShownRows<SectionStudent>();
+
+  /** Each student with its name as searched, made once per load rather than per keystroke. */
+  private searchable: { student: SectionStudent; name: string }[] = [];
+  private searchableOf?: readonly SectionStudent[];
+  private namesOf?: readonly SectionStudent[];
+  private names = '';
 
   constructor() {
     super();
@@ -44,15 +53,13 @@ export class AttendanceViewPage extends TeacherAttendanceViewBase {
     addIcons({ arrowBack, close });
   }
 
+  /** The names of the students ticked, joined again only when the selection is replaced. */
   get chosenNames(): string {
-    return this.selectedUsers.map((s) => s.name).join(', ');
-  }
-
-  get shownStudents(): SectionStudent[] {
-    const query = this.searchText.trim().toLowerCase();
-    return query
-      ? this.students.filter((s) => (s.name ?? '').toLowerCase().includes(query))
-      : this.students;
+    if (this.namesOf !== this.selectedUsers) {
+      this.namesOf = this.selectedUsers;
+      this.names = this.selectedUsers.map((s) => s.name).join(', ');
+    }
+    return this.names;
   }
 
   ionViewWillEnter(): void {
@@ -61,25 +68,30 @@ export class AttendanceViewPage extends TeacherAttendanceViewBase {
       return;
     }
     // A failed read says so; the list keeps the students and ticks it had.
-    this.getStudents().catch((err: unknown) => {
-      console.error('loading the students failed', err);
-      this.screen.ifShown(() => void this.toast.show(LOAD_FAILURE_MESSAGE, 'danger'));
-    });
+    this.getStudents().then(
+      () => this.showStudents({ keepDrawn: true }),
+      (err: unknown) => {
+        console.error('loading the students failed', err);
+        this.screen.ifShown(() => void this.toast.show(LOAD_FAILURE_MESSAGE, 'danger'));
+      },
+    );
   }
 
   ionViewWillLeave(): void {
-    this.searchText = '';
+    this.search('');
   }
 
   studentClear(): void {
     this.toggle = true;
-    this.searchText = '';
+    this.search('');
     this.ticked = new Set(this.selectedUsers.map((s) => s.uid));
     this.listOpen = true;
   }
 
-  searched(event: Event): void {
-    this.searchText = eventText(event);
+  /** A new search shows its matches from the top of the list, wherever it was scrolled to. */
+  searched(event: Event, list?: { scrollToTop(ms?: number): Promise<void> }): void {
+    this.search(eventText(event));
+    void list?.scrollToTop(0);
   }
 
   tick(student: SectionStudent, event: Event): void {
@@ -95,7 +107,7 @@ export class AttendanceViewPage extends TeacherAttendanceViewBase {
 
   async confirm(): Promise<void> {
     this.selectedUsers = uniqueStudents(this.students.filter((s) => this.ticked.has(s.uid)));
-    this.searchText = '';
+    this.search('');
     let sent: boolean;
     try {
       sent = await this.updateAttendance();
@@ -120,5 +132,26 @@ export class AttendanceViewPage extends TeacherAttendanceViewBase {
 
   goBack(): void {
     this.common.getGoBackUrl(this.location);
+  }
+
+  /** A search lists its matches from the top, with the first rows drawn. */
+  private search(text: string): void {
+    this.searchText = text;
+    this.showStudents();
+  }
+
+  private showStudents({ keepDrawn = false } = {}): void {
+    if (this.searchableOf !== this.students) {
+      this.searchableOf = this.students;
+      this.searchable = this.students.map((s) => ({
+        student: s,
+        name: (s.name ?? '').toLowerCase(),
+      }));
+    }
+    const query = this.searchText.trim().toLowerCase();
+    const matches = query
+      ? this.searchable.filter((s) => s.name.includes(query)).map((s) => s.student)
+      : this.students;
+    this.rows.set(matches, { keepDrawn });
   }
 }

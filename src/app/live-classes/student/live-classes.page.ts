@@ -35,8 +35,6 @@ export class StudentLiveClassesPage extends StudentLiveClassesBase {
   pageItems = PAGE_SIZE;
   meetData?: MeetingJoinInfo;
 
-  readonly hasRecording = hasRecording;
-
   constructor() {
     super();
     this.sdk = inject(KELVRA_SDK);
