@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
@@ -32,11 +32,13 @@ export class CreateLiveClassPage extends TeacherCreateLiveClassBase {
   private readonly location = inject(Location);
   private readonly common = inject(CommonService);
   private readonly toasts = inject(ToastController);
+  private readonly cdr = inject(ChangeDetectorRef);
   private readonly screen = trackShownPage();
 
   readonly titleMax = TITLE_MAX;
   /** The sections' choice list opens without a header of its own: it is named for screen readers. */
   readonly sectionPicker = { htmlAttributes: { 'aria-label': 'Section' } };
+  redrawTimer?: ReturnType<typeof setInterval>;
   private filled = false;
   private sending = false;
 
@@ -52,11 +54,16 @@ export class CreateLiveClassPage extends TeacherCreateLiveClassBase {
       this.action = 'Update';
     }
     addIcons({ arrowBack });
+    inject(DestroyRef).onDestroy(() => this.stopRedraw());
   }
 
   ionViewWillEnter(): void {
     this.startmin = dateTransform(Date.now());
     void this.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopRedraw();
   }
 
   /** The class a kept draft belongs to: the one being changed, or "" for a new class. */
@@ -84,8 +91,9 @@ export class CreateLiveClassPage extends TeacherCreateLiveClassBase {
       const draft = takeDraft(this.draftKey);
       if (draft) this.restoreDraft(draft);
     }
-    // No redraw timer: the time checks read the clock when an input changes or Submit is
-    // tapped, and their messages are state, so a still form costs nothing.
+    this.stopRedraw();
+    // The time checks read the clock, so the screen redraws while it is shown.
+    this.redrawTimer = setInterval(() => this.cdr.markForCheck(), 500);
   }
 
   classChosen(event: Event): void {
@@ -179,5 +187,10 @@ export class CreateLiveClassPage extends TeacherCreateLiveClassBase {
 
   goBack(): void {
     this.common.getGoBackUrl(this.location);
+  }
+
+  private stopRedraw(): void {
+    if (this.redrawTimer !== undefined) clearInterval(this.redrawTimer);
+    this.redrawTimer = undefined;
   }
 }

@@ -24,28 +24,28 @@ describe('teacher live-class list', () => {
   const choose = (page: TeacherLiveClassesPage, value: string) =>
     page.segmentChanged(new CustomEvent('ionChange', { detail: { value } }));
 
-  it('a still list schedules no redraw: entry, segment changes, leaving and destroying', () => {
+  it('runs one display refresh at most, stopped when the page is left or destroyed', () => {
     const fixture = TestBed.createComponent(TeacherLiveClassesPage);
     const page = fixture.componentInstance;
     const others = vi.getTimerCount();
-    const intervals = vi.spyOn(globalThis, 'setInterval');
-    page.ionViewWillEnter();
     for (const value of ['Completed', 'Scheduled', 'Completed', 'Scheduled', 'Completed']) {
       choose(page, value);
-      expect(vi.getTimerCount()).toBe(others);
+      expect(vi.getTimerCount()).toBe(others + 1);
     }
     // The segment already chosen changes nothing.
     choose(page, 'Completed');
     expect(sdk.calls('zoom.getMeetingsForTeacher').map((c) => c[0])).toEqual([
-      false,
       true,
       false,
       true,
       false,
       true,
     ]);
+    page.ionViewWillLeave();
+    expect(vi.getTimerCount()).toBe(others);
+
+    choose(page, 'Scheduled');
     fixture.destroy();
-    expect(intervals).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(others);
   });
 

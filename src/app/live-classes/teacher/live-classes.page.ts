@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -48,12 +48,14 @@ export class TeacherLiveClassesPage extends TeacherLiveClassesBase {
   private readonly sheets = inject(ActionSheetController);
   private readonly links = inject(ExternalLinkService);
   private readonly confirm = inject(ConfirmDialogService);
+  private readonly cdr = inject(ChangeDetectorRef);
   private readonly screen = trackShownPage();
 
   selectedSegment: Segment = 'Scheduled';
   pageItems = PAGE_SIZE;
   footerOn = false;
   deleteid = '';
+  meetInterval?: ReturnType<typeof setInterval>;
   meetData?: MeetingJoinInfo;
 
   constructor() {
@@ -68,6 +70,7 @@ export class TeacherLiveClassesPage extends TeacherLiveClassesBase {
       personRemoveOutline,
       trashOutline,
     });
+    inject(DestroyRef).onDestroy(() => this.stopRefreshTimer());
   }
 
   /** Further pages may be asked for. */
@@ -84,6 +87,10 @@ export class TeacherLiveClassesPage extends TeacherLiveClassesBase {
     this.pageItems = PAGE_SIZE;
     this.footerOn = false;
     void this.loadPage();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopRefreshTimer();
   }
 
   async loadPage(): Promise<void> {
@@ -108,9 +115,10 @@ export class TeacherLiveClassesPage extends TeacherLiveClassesBase {
     if ((value !== 'Scheduled' && value !== 'Completed') || value === this.selectedSegment) return;
     this.selectedSegment = value;
     this.meetingStatus = value !== 'Scheduled';
-    // No redraw timer: nothing on the cards changes with the clock (whether a class may still
-    // change is decided when its button is tapped), so a still list costs nothing.
     void this.loadPage();
+    this.stopRefreshTimer();
+    // Cards read the clock (which classes may still change), so the screen redraws as it runs.
+    this.meetInterval = setInterval(() => this.cdr.markForCheck(), 500);
   }
 
   /** A scheduled class may change only before its start and while Zoom says it is not running. */
@@ -245,6 +253,11 @@ export class TeacherLiveClassesPage extends TeacherLiveClassesBase {
 
   goBack(): void {
     this.common.getGoBackUrl(this.location);
+  }
+
+  private stopRefreshTimer(): void {
+    if (this.meetInterval !== undefined) clearInterval(this.meetInterval);
+    this.meetInterval = undefined;
   }
 
   /** A failed join, meeting info or deletion: the toast, then the Zoom error page. */
