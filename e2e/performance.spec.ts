@@ -280,6 +280,11 @@ test.describe('performance tab', () => {
   });
 });
 
+/** The page content's own scrolling, as the kit's element offers it. */
+interface IonContent {
+  scrollToBottom(durationMs: number): Promise<void>;
+}
+
 test.describe('long lists of finished work', () => {
   /**
    * Scrolls the shown list to its end until `row` is on screen: each new end draws the next
@@ -292,7 +297,7 @@ test.describe('long lists of finished work', () => {
       await slide.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
       await tab(page)
         .locator('ion-content')
-        .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+        .evaluate((el) => (el as unknown as IonContent).scrollToBottom(0));
       await expect(row).toBeInViewport({ timeout: 1000 });
     }).toPass();
   }
