@@ -280,6 +280,62 @@ test.describe('performance tab', () => {
   });
 });
 
+/** The page content's own scrolling, as the kit's element offers it. */
+interface IonContent {
+  scrollToBottom(durationMs: number): Promise<void>;
+}
+
+test.describe('long lists of finished work', () => {
+  /**
+   * Scrolls the shown list to its end until `row` is on screen: each new end draws the next
+   * rows. Each list scrolls in its own slide.
+   */
+  async function scrollUntilShown(page: Page, row: ReturnType<typeof rows>) {
+    const slide = tab(page).locator('ion-segment-content', { has: page.locator('.record-row') });
+    await expect(async () => {
+      // The slide scrolls within the page, and the page below the bars: both to their ends.
+      await slide.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+      await tab(page)
+        .locator('ion-content')
+        .evaluate((el) => (el as unknown as IonContent).scrollToBottom(0));
+      await expect(row).toBeInViewport({ timeout: 1000 });
+    }).toPass();
+  }
+
+  test('draw their first rows, more as the end comes near, down to the last; another list starts from the top', async ({
+    page,
+    standin,
+  }) => {
+    await standin.scale(100);
+    await signIn(page, 'student1');
+    await openPerformance(page);
+    await expect(titles(page).first()).toHaveText('Properties of Rational Numbers');
+    // Only the rows near the screen are drawn: a screenful and the next ones at most.
+    const drawn = await rows(page).count();
+    expect(drawn).toBeGreaterThanOrEqual(20);
+    expect(drawn).toBeLessThan(60);
+    const lastPractice = titles(page).filter({ hasText: /^Review 98$/ });
+    await expect(lastPractice).toHaveCount(0);
+
+    await scrollUntilShown(page, lastPractice);
+    await expect(rows(page)).toHaveCount(100);
+    await expect(rows(page).last().locator('.score')).toHaveText(/^\d+%$/);
+
+    // The objective tests start over from their first rows, and reach their last the same way.
+    await chooseList(page, 'Objective');
+    await expect(titles(page).first()).toHaveText('Algebra Test 1');
+    expect(await rows(page).count()).toBeLessThan(60);
+    const lastTest = titles(page).filter({ hasText: /^Weekly Quiz 98$/ });
+    await scrollUntilShown(page, lastTest);
+    await expect(rows(page)).toHaveCount(100);
+    await lastTest.click();
+    await expect(page).toHaveURL(/\/student\/performance\/test-records$/);
+    await expect(
+      shown(page, 'app-test-records').locator('ion-toolbar ion-title').first(),
+    ).toHaveText('Weekly Quiz 98');
+  });
+});
+
 test.describe('tests submitted in the app', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page, 'student1');

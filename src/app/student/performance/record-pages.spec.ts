@@ -139,4 +139,57 @@ describe('record screens', () => {
     expect(toasts.map((t) => t['message'])).toEqual([FAILED]);
     expect(sdk.calls('practice.studentGetCompleteTests')).toEqual([]);
   });
+
+  it('the Performance tab: rows shaped once as a list arrives; a reload keeps the rows drawn, another list or subject starts from the first', async () => {
+    const subjects = [
+      { cid: 'cls', type: 'cls', act: true, name: 'C' },
+      { cid: 'sub-1', type: 'sub', act: true, parent: 'cls', name: 'One', image: null },
+      { cid: 'sub-2', type: 'sub', act: true, parent: 'cls', name: 'Two', image: 'two.png' },
+    ];
+    const tests = Array.from({ length: 50 }, (_, i) => ({
+      atname: `weekly QUIZ ${i + 1}`,
+      crtAt: '2024-03-05T10:00:00Z',
+      stdmrks: i % 7,
+      qtnmks: 6,
+      atidRef: `at-${i}`,
+      atdid: `atd-${i}`,
+    }));
+    const { page } = await render(PerformancePageModule, PerformancePage, (sdk) => {
+      sdk.answer('curriculum.readClassesAndSubjectsFromBoard', subjects);
+      sdk.answer('practice.studentGetCompleteTests', []);
+      sdk.answer('assessment.studentGetCompleteTests', tests);
+      sdk.answer('subjective.studentGetCompleteTests', []);
+    });
+    await page.entryLoad();
+    await flush();
+    const rows = page.objectiveRows;
+    expect(rows.all).toHaveLength(50);
+    expect(rows.shown).toHaveLength(20);
+    expect(rows.shown[3]).toMatchObject({
+      id: 'atd-3',
+      title: 'Weekly Quiz 4',
+      date: expect.stringMatching(/^0[45] Mar 2024$/),
+      score: ' 50%',
+      color: '#ed1257',
+    });
+    expect(rows.shown[3]!.entry).toBe(page.assessments_details[3]);
+    expect(page.rowPicture).toBe('assets/imgs/static/commonSubject.png');
+
+    page.onListChange(new CustomEvent('ionChange', { detail: { value: '1' } }));
+    rows.more();
+    await page.entryLoad();
+    await flush();
+    expect(rows.shown).toHaveLength(40);
+
+    page.onListChange(new CustomEvent('ionChange', { detail: { value: '0' } }));
+    page.onListChange(new CustomEvent('ionChange', { detail: { value: '1' } }));
+    expect(rows.shown).toHaveLength(20);
+
+    rows.more();
+    page.onSubjectSegmentChange(new CustomEvent('ionChange', { detail: { value: 'sub-2' } }));
+    expect(rows.shown).toHaveLength(0);
+    expect(page.rowPicture).toBe('two.png');
+    await flush();
+    expect(rows.shown).toHaveLength(20);
+  });
 });

@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CountdownComponent } from 'ngx-countdown';
 
 import { SharedModule } from '../../../core/shared.module';
+import { ClockTimerDirective } from './clock';
 import { TestPage } from './test.page';
 
 /** The objective test, and its result under "result". */
@@ -23,6 +24,7 @@ import { TestPage } from './test.page';
     FormsModule,
     SharedModule,
     CountdownComponent,
+    ClockTimerDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

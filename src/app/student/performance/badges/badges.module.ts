@@ -12,6 +12,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { MoreRowsComponent } from '../../../common-lib/shown-rows';
 import { PendingWorkModule } from '../../learn/pending/pending-work.module';
 import { BadgesPage } from './badges.page';
 
@@ -20,6 +21,7 @@ import { BadgesPage } from './badges.page';
   declarations: [BadgesPage],
   imports: [
     PendingWorkModule,
+    MoreRowsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

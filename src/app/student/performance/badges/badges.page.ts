@@ -35,6 +35,7 @@ export class BadgesPage extends StudentBadgesBase implements OnInit {
   ngOnInit(): void {
     this.userdetails = this.sdk.config ?? {};
     this.image_path = environment.s3bucket;
+    this.badgePicture = `${this.image_path}/images/badge.png`;
     this.getClassAndSubjects().catch((err) => this.failed(err));
   }
 

@@ -5,6 +5,7 @@ import { KelvraSdk } from '../../../core/sdk/kelvrasdk';
 import { CurriculumItem, UserConfig } from '../../../core/sdk/models';
 import { fetchClassAndSubjects } from '../../../common-lib/student-subjects';
 import { ListLoad } from '../../../common-lib/list-load';
+import { ShownRows } from '../../../common-lib/shown-rows';
 
 /** Loads of the badges screen: the class's subjects, then the badges of the selected one. */
 @Component({ selector: 'common-lib-student-badges', template: '' })
@@ -16,7 +17,11 @@ export class StudentBadgesBase {
   /** The selected subject; unset when the class has no active subject. */
   subId?: string;
   badges: BadgeEntry[] = [];
+  /** The badges as they are drawn: the first ones, more as the end of the list comes near. */
+  readonly badgeRows = new ShownRows<BadgeEntry>();
   image_path = '';
+  /** The picture of every badge, under `image_path`. */
+  badgePicture = '/images/badge.png';
 
   /** Whether an empty `badges` may say there are none: not when its load failed. */
   readonly badgeList = new ListLoad();
@@ -40,6 +45,7 @@ export class StudentBadgesBase {
   selectSubject(cid: string | undefined): void {
     if (cid !== this.subId) {
       this.badges = [];
+      this.badgeRows.set([]);
       this.badgeList.reselect();
     }
     this.subId = cid;
@@ -54,6 +60,8 @@ export class StudentBadgesBase {
           throw new Error('the badges are not a list');
         }
         this.badges = badges ?? [];
+        // The same subject loaded again keeps the badges drawn; another starts from the top.
+        this.badgeRows.set(this.badges, { keepDrawn: true });
       },
     );
   }

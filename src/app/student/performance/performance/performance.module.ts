@@ -16,6 +16,7 @@ import { IonSegmentView } from '@ionic/angular/ion-segment-view';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { MoreRowsComponent } from '../../../common-lib/shown-rows';
 import { PendingWorkModule } from '../../learn/pending/pending-work.module';
 import { PerformancePage } from './performance.page';
 
@@ -55,6 +56,7 @@ const routes: Routes = [
   imports: [
     CommonModule,
     PendingWorkModule,
+    MoreRowsComponent,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -10,7 +10,6 @@ import { CompletedPracticeEntry } from '../../../core/sdk/practice';
 import { CompletedSubjectiveEntry } from '../../../core/sdk/subjective';
 import { trackShownPage } from '../../../core/services/shown-page';
 import { presentToast, LOAD_FAILURE_MESSAGE } from '../../../core/services/toast';
-import { subjectPicture } from '../../../common-lib/student-subjects';
 import { REFRESH_DELAY_MS } from '../../learn/pending/screen-helpers';
 import { StudentPerformanceBase } from './student-performance.base';
 
@@ -34,7 +33,6 @@ export class PerformancePage extends StudentPerformanceBase {
 
   /** The list shown: "0" practices, "1" objective tests, "2" subjective tests. */
   filterType = '0';
-  readonly picture = subjectPicture;
   // The segment finds its slides by element id across the whole document.
   readonly slideIds = PERFORMANCE_LISTS.map((list) => `performance-${++instances}-${list}`);
 
@@ -73,6 +71,9 @@ export class PerformancePage extends StudentPerformanceBase {
     const value = String(event.detail.value ?? '0');
     if (value === this.filterType) return;
     this.filterType = value;
+    // Another list is read from its top, its first rows drawn.
+    const rows = this.rowsOf(value);
+    rows?.set(rows.all);
     this.scrollToTop();
   }
 

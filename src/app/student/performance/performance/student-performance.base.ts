@@ -6,10 +6,19 @@ import { KelvraSdk } from '../../../core/sdk/kelvrasdk';
 import { CurriculumItem, UserConfig } from '../../../core/sdk/models';
 import { CompletedPracticeEntry } from '../../../core/sdk/practice';
 import { CompletedSubjectiveEntry } from '../../../core/sdk/subjective';
-import { fetchClassAndSubjects } from '../../../common-lib/student-subjects';
+import { fetchClassAndSubjects, subjectPicture } from '../../../common-lib/student-subjects';
+import { ShownRows } from '../../../common-lib/shown-rows';
 import { WithPercentage, addPercentages } from '../records';
 import { LatestRequest } from '../../../common-lib/latest-request';
 import { ListLoad } from '../../../common-lib/list-load';
+import {
+  ObjectiveRow,
+  PracticeRow,
+  SubjectiveRow,
+  objectiveRows,
+  practiceRows,
+  subjectiveRows,
+} from './record-rows';
 
 /** Loads of the Performance tab: the class's subjects and the three lists of finished work. */
 @Component({ selector: 'common-lib-student-performance', template: '' })
@@ -21,9 +30,16 @@ export class StudentPerformanceBase {
   /** The selected subject. */
   subId?: string;
   subimage: string | null = null;
+  /** The picture of every row: the subject's, or the stock one. */
+  rowPicture = subjectPicture(null);
   practiceData: WithPercentage<CompletedPracticeEntry>[] = [];
   assessments_details: WithPercentage<CompletedTestEntry>[] = [];
   subjectiveResults: WithPercentage<CompletedSubjectiveEntry>[] = [];
+
+  /** The three lists as they are drawn: their rows shaped once, the first ones drawn. */
+  readonly practiceRows = new ShownRows<PracticeRow>();
+  readonly objectiveRows = new ShownRows<ObjectiveRow>();
+  readonly subjectiveRows = new ShownRows<SubjectiveRow>();
 
   /** Whether each list, when empty, may say that nothing was attempted: not when its load failed. */
   readonly practiceList = new ListLoad();
@@ -64,19 +80,36 @@ export class StudentPerformanceBase {
       this.practiceData = [];
       this.assessments_details = [];
       this.subjectiveResults = [];
+      for (const rows of [this.practiceRows, this.objectiveRows, this.subjectiveRows]) rows.set([]);
       this.practiceList.reselect();
       this.objectiveList.reselect();
       this.subjectiveList.reselect();
     }
     this.subId = subject.cid;
     this.subimage = subject.image ?? null;
+    this.rowPicture = subjectPicture(subject.image);
+  }
+
+  /**
+   * The drawn rows of a list ("0", "1" or "2"). A list loaded again keeps as many rows drawn as
+   * before, so that a refresh leaves the student where they were; a new subject empties the
+   * lists first, so its rows start from the top.
+   */
+  rowsOf(list: string): ShownRows<PracticeRow | ObjectiveRow | SubjectiveRow> | undefined {
+    if (list === '0') return this.practiceRows;
+    if (list === '1') return this.objectiveRows;
+    if (list === '2') return this.subjectiveRows;
+    return undefined;
   }
 
   async getGetCompletePractices(): Promise<void> {
     const subId = this.subId ?? '';
     await this.practiceList.load(
       async () => addPercentages(await this.sdk.practice.studentGetCompleteTests(subId)),
-      (list) => (this.practiceData = list),
+      (list) => {
+        this.practiceData = list;
+        this.practiceRows.set(practiceRows(list, this.colour), { keepDrawn: true });
+      },
     );
   }
 
@@ -84,7 +117,10 @@ export class StudentPerformanceBase {
     const subId = this.subId ?? '';
     await this.objectiveList.load(
       async () => addPercentages(await this.sdk.assessment.studentGetCompleteTests(subId)),
-      (list) => (this.assessments_details = list),
+      (list) => {
+        this.assessments_details = list;
+        this.objectiveRows.set(objectiveRows(list, this.colour), { keepDrawn: true });
+      },
     );
   }
 
@@ -92,11 +128,16 @@ export class StudentPerformanceBase {
     const subId = this.subId ?? '';
     await this.subjectiveList.load(
       async () => addPercentages(await this.sdk.subjective.studentGetCompleteTests(subId)),
-      (list) => (this.subjectiveResults = list),
+      (list) => {
+        this.subjectiveResults = list;
+        this.subjectiveRows.set(subjectiveRows(list, this.colour), { keepDrawn: true });
+      },
     );
   }
 
   getcolor(percentage: unknown): string {
     return this.gradeColor.getcolors(percentage);
   }
+
+  private readonly colour = (percentage: number) => this.getcolor(percentage);
 }

@@ -10,6 +10,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { MoreRowsComponent } from '../../../common-lib/shown-rows';
 import { PendingWorkModule } from '../../learn/pending/pending-work.module';
 import { PracticeRecordsPage } from './practice-records.page';
 
@@ -18,6 +19,7 @@ import { PracticeRecordsPage } from './practice-records.page';
   declarations: [PracticeRecordsPage],
   imports: [
     PendingWorkModule,
+    MoreRowsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 
 import { GradeColorService } from '../../../common-lib/grade-color.service';
+import { ShownRows } from '../../../common-lib/shown-rows';
 import { KelvraSdk } from '../../../core/sdk/kelvrasdk';
 import { CompletedPracticeEntry, PracticeAttempt } from '../../../core/sdk/practice';
 import { latestFirst } from '../../learn/pending/pending-work';
@@ -33,6 +34,12 @@ export function shapeAttempts(list: readonly PracticeAttempt[] | null | undefine
   return latestFirst(shaped, (a) => a.crtAt);
 }
 
+/** An attempt's card: the attempt, and its badge colour worked out once. */
+export interface AttemptCard {
+  attempt: ShapedPracticeAttempt;
+  color: string;
+}
+
 /** Loads of the practice attempt history: every finished attempt at one topic. */
 @Component({ selector: 'common-lib-student-practice-record', template: '' })
 export class StudentPracticeRecordBase {
@@ -41,12 +48,17 @@ export class StudentPracticeRecordBase {
   /** The practised topic, as its row on the Performance tab gave it. */
   practice?: CompletedPracticeEntry;
   practicerecord: ShapedPracticeAttempt[] = [];
+  /** The attempts' cards as they are drawn, the first ones. */
+  readonly cards = new ShownRows<AttemptCard>();
 
   constructor(protected gradeColor: GradeColorService) {}
 
   async getGetCompletePractices(): Promise<ShapedPracticeAttempt[]> {
     const answer = await this.sdk.practice.studentGetAllResultsForTopicId(this.practice!.tpcid);
     this.practicerecord = shapeAttempts(answer);
+    this.cards.set(
+      this.practicerecord.map((attempt) => ({ attempt, color: this.getcolor(attempt.percentage) })),
+    );
     return this.practicerecord;
   }
 
