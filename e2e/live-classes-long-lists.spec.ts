@@ -21,7 +21,29 @@ const OFFERED = 6 + SCALE - SEEDED_8A;
 const LAST = scaledStudentName(SCALE - SEEDED_8A - 1);
 /** A student far beyond the first rows drawn. */
 const FAR = { name: scaledStudentName(60), uid: 'usr-scale-60' };
+/** The rows a list draws at first, before the look-ahead below the screen adds more. */
 const FIRST_ROWS = 20;
+
+/**
+ * The rows drawn once the list has stopped growing by itself: the first ones and those within
+ * the look-ahead below the screen, never all of them.
+ */
+async function firstRowsDrawn(rows: Locator): Promise<number> {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const n = await rows.count();
+        const steady = n === last && n >= FIRST_ROWS;
+        last = n;
+        return steady;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
+  expect(last).toBeLessThan(OFFERED);
+  return last;
+}
 
 async function openMarking(page: Page) {
   await signIn(page, 'teacher1');
@@ -59,7 +81,7 @@ test.describe('attendance marking of a large class', () => {
     const rows = modal.locator('.student-row');
     const checked = rows.locator('ion-checkbox.checkbox-checked');
     const search = modal.locator('ion-searchbar input');
-    await expect(rows).toHaveCount(FIRST_ROWS);
+    const first = await firstRowsDrawn(rows);
     await expect(rows.first()).toHaveText('aarav sharma');
 
     // A student beyond the first rows is found, ticked, and keeps the tick through searches.
@@ -70,13 +92,13 @@ test.describe('attendance marking of a large class', () => {
     await search.fill('zzz');
     await expect(modal.getByText('Nothing found :')).toBeVisible();
     await search.fill('');
-    await expect(rows).toHaveCount(FIRST_ROWS);
+    await expect(rows).toHaveCount(first);
     await expect(rows.first()).toHaveText('aarav sharma');
     await expect(checked).toHaveText(['aarav sharma', 'kabir singh']);
 
     // Scrolling draws the next students, and at last the last one.
     await scrollToEnd(modal);
-    await expect.poll(() => rows.count()).toBeGreaterThan(FIRST_ROWS);
+    await expect.poll(() => rows.count()).toBeGreaterThan(first);
     await scrollToLast(modal, rows, LAST);
     await expect(rows).toHaveCount(OFFERED);
     await expect(rows.filter({ hasText: FAR.name }).locator('ion-checkbox')).toHaveClass(
@@ -109,10 +131,10 @@ test.describe('attendance marking of a large class', () => {
     await marking(page).locator('.student-control').click();
     const modal = page.locator('ion-modal.student-list');
     const rows = modal.locator('.student-row');
-    await expect(rows).toHaveCount(FIRST_ROWS);
+    const first = await firstRowsDrawn(rows);
     await modal.locator('.toggle-button').click();
-    await expect(rows.locator('ion-checkbox.checkbox-checked')).toHaveCount(FIRST_ROWS);
-    await expect(rows).toHaveCount(FIRST_ROWS);
+    await expect(rows.locator('ion-checkbox.checkbox-checked')).toHaveCount(first);
+    await expect(rows).toHaveCount(first);
     await modal.locator('.confirm-button').click();
     await expect(toast(page, 'Attendance updated successfully..!')).toBeVisible();
 
@@ -127,7 +149,7 @@ test.describe('attendance marking of a large class', () => {
 
     // Opened again, every student is ticked, down to the last.
     await marking(page).locator('.student-control').click();
-    await expect(rows).toHaveCount(FIRST_ROWS);
+    await firstRowsDrawn(rows);
     await scrollToLast(modal, rows, LAST);
     await expect(rows.locator('ion-checkbox:not(.checkbox-checked)')).toHaveCount(0);
   });
@@ -148,7 +170,7 @@ test('the attendance analysis of a large class draws its first students, then to
   await expect(analysis.locator('.summary-card').first()).toContainText(
     `Total Students: ${SCALE - 1}`,
   );
-  await expect(students).toHaveCount(FIRST_ROWS);
+  await firstRowsDrawn(students);
   await expect(students.first()).toContainText('aarav sharma');
   // Section A's students come first, then section B's, whose last is "vivaan joshi".
   await scrollToLast(analysis, students.locator('.name'), 'vivaan joshi');

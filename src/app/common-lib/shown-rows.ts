@@ -63,8 +63,10 @@ const AHEAD = '0px 0px 800px 0px';
  * Put after a `ShownRows` list, inside `@if (!rows.complete)`: draws the next rows once the
  * list's end comes near the screen, again and again while it stays near (a tall screen or a
  * quick fling). It watches with an IntersectionObserver outside Angular's zone, so a list at
- * rest, or on a hidden page, costs nothing; it works in any scrolling container (a page's
- * content, a card among others, a modal).
+ * rest, or on a hidden page, costs nothing. It watches against the list's own scrolling
+ * container (a page's content, a modal's, a scrolling panel): against the whole screen, the
+ * look-ahead would be cut off by that container's edge and rows would come only once the end
+ * itself was in sight.
  */
 @Component({
   selector: 'app-more-rows',
@@ -79,6 +81,7 @@ export class MoreRowsComponent implements OnInit, OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
   private observer?: IntersectionObserver;
+  private destroyed = false;
 
   ngOnInit(): void {
     if (typeof IntersectionObserver === 'undefined') {
@@ -88,8 +91,11 @@ export class MoreRowsComponent implements OnInit, OnDestroy {
       });
       return;
     }
-    this.zone.runOutsideAngular(() => {
+    void this.zone.runOutsideAngular(async () => {
+      const root = await scrollingContainer(this.el);
+      if (this.destroyed) return;
       this.observer = new IntersectionObserver((entries) => this.seen(entries), {
+        root,
         rootMargin: AHEAD,
       });
       this.observer.observe(this.el);
@@ -97,6 +103,7 @@ export class MoreRowsComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.observer?.disconnect();
     this.observer = undefined;
   }
@@ -116,4 +123,29 @@ export class MoreRowsComponent implements OnInit, OnDestroy {
       { injector: this.injector },
     );
   }
+}
+
+/**
+ * The element that scrolls `el`: an `ion-content`'s scroll element lives in its shadow tree, so
+ * it is asked for; any other scrolling ancestor is found by its style. Null: the screen.
+ */
+async function scrollingContainer(el: HTMLElement): Promise<Element | null> {
+  for (let at = parentOf(el); at; at = parentOf(at)) {
+    if (at.tagName === 'ION-CONTENT') {
+      try {
+        return await (at as HTMLIonContentElement).getScrollElement();
+      } catch {
+        return null;
+      }
+    }
+    const overflow = getComputedStyle(at).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return at;
+  }
+  return null;
+}
+
+function parentOf(el: Element): Element | null {
+  if (el.parentElement) return el.parentElement;
+  const root = el.getRootNode();
+  return root instanceof ShadowRoot ? root.host : null;
 }
