@@ -82,6 +82,10 @@ test.describe('attendance marking of a large class', () => {
     const checked = rows.locator('ion-checkbox.checkbox-checked');
     const search = modal.locator('ion-searchbar input');
     const first = await firstRowsDrawn(rows);
+    // The rows just below the screen are drawn before the teacher scrolls to them: the list's
+    // end is out of sight, yet more than the first rows are there.
+    expect(first).toBeGreaterThan(FIRST_ROWS);
+    await expect(modal.locator('app-more-rows')).not.toBeInViewport();
     await expect(rows.first()).toHaveText('aarav sharma');
 
     // A student beyond the first rows is found, ticked, and keeps the tick through searches.
