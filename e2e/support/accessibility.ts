@@ -35,6 +35,23 @@ export class AccessibilityWalk {
    * and out of the accessibility tree, so axe's own visibility rules leave them alone.
    */
   async check(screen: string, options: CheckOptions = {}): Promise<void> {
+    let violations = await this.analyze(options);
+    // A dialog that began to fade in while axe read the screen (a late call's "Loading...")
+    // reads as low contrast too: what it found is read again once the screen is at rest, and
+    // only what is still there counts.
+    if (violations.length) violations = await this.analyze(options);
+    this.screens.push(screen);
+    for (const v of violations) {
+      this.found.push({
+        screen,
+        rule: v.id,
+        impact: v.impact!,
+        targets: v.nodes.map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 120)}`),
+      });
+    }
+  }
+
+  private async analyze(options: CheckOptions) {
     // An animation half-way (a page sliding in, a dialog fading) reads as low contrast.
     await this.page.waitForFunction(() =>
       document.getAnimations().every((a) => a.playState !== 'running'),
@@ -42,16 +59,7 @@ export class AccessibilityWalk {
     let axe = new AxeBuilder({ page: this.page });
     for (const selector of options.exclude ?? []) axe = axe.exclude(selector);
     const result = await axe.analyze();
-    this.screens.push(screen);
-    for (const v of result.violations) {
-      if (!v.impact || !BLOCKING.has(v.impact)) continue;
-      this.found.push({
-        screen,
-        rule: v.id,
-        impact: v.impact,
-        targets: v.nodes.map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 120)}`),
-      });
-    }
+    return result.violations.filter((v) => v.impact && BLOCKING.has(v.impact));
   }
 
   /** One line per rule and screen, with its elements below: what a failing run prints. */
