@@ -14,11 +14,15 @@
  * objective test with its clock running) and their ratios to the login screen (`idle.ts`).
  *
  * `--baseline` measures the first screen of another built app, served the same way, in the same
- * runs: its first visible input (`ion-input` or `input`) counts as its form. The bare Angular +
- * Ionic app of `bench/baseline-app/` is the yardstick:
+ * runs: its first visible input (`ion-input` or `input`) counts as its form. The yardstick is
+ * `bench/baseline-app/`, an app of the shape of the kit's blank starter (root router outlet, one
+ * lazily loaded page holding a header and one input) with nothing of this app:
  *
  *   npm run bench:baseline
  *   npm run bench -- --baseline bench/baseline-app/dist/baseline/browser
+ *
+ * `--baseline` may be given more than once to set yardsticks side by side: the first is
+ * "baseline", the next ones "baseline 2", "baseline 3", ..., each with its ratios.
  *
  * `--scale N` (or a list, `--scale 10,100,1000`) also grows the demo school to N rows of each
  * kind (`POST /__test/scale`) and prints, a column per N, the time from the tap to each long
@@ -64,7 +68,7 @@ const { values } = parseArgs({
   options: {
     runs: { type: 'string' },
     'skip-build': { type: 'boolean', default: false },
-    baseline: { type: 'string' },
+    baseline: { type: 'string', multiple: true },
     scale: { type: 'string' },
     screens: { type: 'string' },
     tabs: { type: 'boolean', default: false },
@@ -162,18 +166,22 @@ async function appRun(browser: Browser, server: RunningStandin): Promise<Sample>
   }
 }
 
-async function baselineRun(browser: Browser, server: RunningStandin): Promise<Sample> {
+async function baselineRun(
+  browser: Browser,
+  server: RunningStandin,
+  label = 'baseline',
+): Promise<Sample> {
   const { context, page, marks } = await phonePage(browser, [['form', 'ion-input, input']]);
   try {
     await page.goto(`${server.url}/`);
     const { form, fcp, bytes, lcp, cls } = await firstScreen(page, marks);
     return {
-      'baseline: JS raw before its form (KB)': bytes.raw / 1024,
-      'baseline: JS compressed before its form (KB)': bytes.br / 1024,
-      'baseline: first contentful paint (ms)': fcp,
-      'baseline: largest contentful paint (ms)': lcp,
-      'baseline: layout shift (CLS)': cls,
-      'baseline: form visible (ms)': form,
+      [`${label}: JS raw before its form (KB)`]: bytes.raw / 1024,
+      [`${label}: JS compressed before its form (KB)`]: bytes.br / 1024,
+      [`${label}: first contentful paint (ms)`]: fcp,
+      [`${label}: largest contentful paint (ms)`]: lcp,
+      [`${label}: layout shift (CLS)`]: cls,
+      [`${label}: form visible (ms)`]: form,
     };
   } finally {
     await context.close();
@@ -192,11 +200,11 @@ async function main(): Promise<void> {
   }
   // STANDIN_DIST, as for the stand-in itself, serves another build (with --skip-build).
   const app = await startStandin({ port: 0, test: true, distDir: process.env['STANDIN_DIST'] });
-  const baseline = values.baseline
-    ? await startStandin({ port: 0, distDir: resolve(values.baseline) })
-    : undefined;
+  const baselines = await Promise.all(
+    (values.baseline ?? []).map((dir) => startStandin({ port: 0, distDir: resolve(dir) })),
+  );
   // Every run gets the same compressed bodies, none waits for one being made.
-  await Promise.all([app.prepared, baseline?.prepared]);
+  await Promise.all([app.prepared, ...baselines.map((b) => b.prepared)]);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [...CHROMIUM_ARGS],
@@ -217,17 +225,18 @@ async function main(): Promise<void> {
         continue;
       }
       const sample = await appRun(browser, app);
-      if (baseline) {
-        const bare = await baselineRun(browser, baseline);
+      for (const [i, server] of baselines.entries()) {
+        const label = i ? `baseline ${i + 1}` : 'baseline';
+        const bare = await baselineRun(browser, server, label);
         Object.assign(sample, bare, {
-          'largest contentful paint / baseline':
+          [`largest contentful paint / ${label}`]:
             sample['largest contentful paint (ms)']! /
-            bare['baseline: largest contentful paint (ms)']!,
-          'login form visible / baseline':
-            sample['login form visible (ms)']! / bare['baseline: form visible (ms)']!,
-          'JS compressed before the form / baseline':
+            bare[`${label}: largest contentful paint (ms)`]!,
+          [`login form visible / ${label}`]:
+            sample['login form visible (ms)']! / bare[`${label}: form visible (ms)`]!,
+          [`JS compressed before the form / ${label}`]:
             sample['JS compressed before the login form (KB)']! /
-            bare['baseline: JS compressed before its form (KB)']!,
+            bare[`${label}: JS compressed before its form (KB)`]!,
         });
       }
       Object.assign(sample, await idleRun(browser, app, CPU_SLOWDOWN));
@@ -238,11 +247,14 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await app.close();
-    await baseline?.close();
+    await Promise.all(baselines.map((b) => b.close()));
   }
   console.log(
     `\n${runs} fresh-context runs, CPU ${CPU_SLOWDOWN}x slowed, ${PHONE.viewport.width}x${PHONE.viewport.height}; ` +
       `load average ${loadBefore} before, ${load()} after\n`,
+  );
+  (values.baseline ?? []).forEach((dir, i) =>
+    console.log(`${i ? `baseline ${i + 1}` : 'baseline'}: ${dir}`),
   );
   if (samples.length) printTable(samples);
   if (scales.length) {
