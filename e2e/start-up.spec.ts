@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { installMarks, scriptBytesUntil } from './support/marks';
@@ -122,6 +122,32 @@ test.describe('start-up', () => {
     expect(asked.banner).toHaveLength(1);
     expect(asked.banner[0]!.status).toBe(200);
     expect(asked.banner[0]!.start).toBeLessThan(Math.min(...asked.scripts));
+  });
+
+  test('the start page asks for every chunk the login screen waits for, alongside the main bundle', async ({
+    page,
+  }) => {
+    const startPage = await (await page.request.get('/')).text();
+    const preloads = [...startPage.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map(
+      (m) => `/${m[1]}`,
+    );
+    // Any other chunk is held back: the form must show without one.
+    const held: Route[] = [];
+    await page.route('**/*.js', async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      const own = /^\/(main|polyfills)-\w+\.js$/.test(path) || path.startsWith('/static/');
+      if (own || preloads.includes(path)) await route.continue();
+      else held.push(route);
+    });
+    await page.goto('/');
+    await expect(loginField(page)).toBeVisible();
+    const all = await scripts(page);
+    const main = all.find((s) => /^\/main-\w+\.js$/.test(s.path))!;
+    // Each asked for before the main bundle had even come, not found by it one after another.
+    const late = all.filter((s) => preloads.includes(s.path) && s.start >= main.end);
+    expect(late).toEqual([]);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await Promise.all(held.map((route) => route.continue().catch(() => undefined)));
   });
 
   test('the page icon is fetched once, not again on each change of address', async ({ page }) => {
