@@ -34,7 +34,8 @@
  * under the names of `scale.ts`, and nothing else: a quick look at one screen being worked on.
  *
  * Every run also times the tab switches of both roles, first visits and revisits (`tabs.ts`);
- * `--tabs` measures only those. */
+ * `--tabs` measures only those. `--first` measures only the first screen (beside any `--baseline`)
+ * and the sign-in. */
 import { spawnSync } from 'node:child_process';
 import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
@@ -72,6 +73,7 @@ const { values } = parseArgs({
     scale: { type: 'string' },
     screens: { type: 'string' },
     tabs: { type: 'boolean', default: false },
+    first: { type: 'boolean', default: false },
   },
 });
 const scales = (values.scale ?? '')
@@ -111,7 +113,11 @@ async function firstScreen(page: Page, marks: Awaited<ReturnType<typeof installM
   return { form, fcp, bytes, lcp, cls };
 }
 
-async function appRun(browser: Browser, server: RunningStandin): Promise<Sample> {
+async function appRun(
+  browser: Browser,
+  server: RunningStandin,
+  firstOnly = false,
+): Promise<Sample> {
   await fetch(`${server.url}/__test/reset`, { method: 'POST' });
   const { context, page, cdp, marks } = await phonePage(browser, [['form', LOGIN_FIELD]]);
   try {
@@ -122,6 +128,16 @@ async function appRun(browser: Browser, server: RunningStandin): Promise<Sample>
     await marks.watch('homeRow', 'app-home app-pending-tabs .pending-row');
     await fillLogin(page, 'student1', DEFAULT_DEMO_PASSWORD);
     const signIn = (await marks.wait('homeRow')) - (await marks.wait('signInTap'));
+    const first = {
+      'JS raw before the login form (KB)': bytes.raw / 1024,
+      'JS compressed before the login form (KB)': bytes.br / 1024,
+      'first contentful paint (ms)': fcp,
+      'largest contentful paint (ms)': lcp,
+      'layout shift (CLS)': cls,
+      'login form visible (ms)': form,
+      'sign-in to the first home row (ms)': signIn,
+    };
+    if (firstOnly) return first;
 
     await shown(page, 'app-home').locator('.pending-row', { hasText: 'Word Problems' }).click();
     const start = shown(page, 'app-topic-view').locator('#start-practice-btn');
@@ -148,13 +164,7 @@ async function appRun(browser: Browser, server: RunningStandin): Promise<Sample>
     }
     const afterAll = await domCounters(cdp);
     return {
-      'JS raw before the login form (KB)': bytes.raw / 1024,
-      'JS compressed before the login form (KB)': bytes.br / 1024,
-      'first contentful paint (ms)': fcp,
-      'largest contentful paint (ms)': lcp,
-      'layout shift (CLS)': cls,
-      'login form visible (ms)': form,
-      'sign-in to the first home row (ms)': signIn,
+      ...first,
       'topic view to practice question 1 (ms)': practice,
       'DOM nodes after 1 topic-view walk': afterOne!.nodes,
       [`DOM nodes after ${WALKS} topic-view walks`]: afterAll.nodes,
@@ -224,7 +234,7 @@ async function main(): Promise<void> {
         console.log(`run ${run}/${runs} done`);
         continue;
       }
-      const sample = await appRun(browser, app);
+      const sample = await appRun(browser, app, values.first);
       for (const [i, server] of baselines.entries()) {
         const label = i ? `baseline ${i + 1}` : 'baseline';
         const bare = await baselineRun(browser, server, label);
@@ -239,8 +249,10 @@ async function main(): Promise<void> {
             bare[`${label}: JS compressed before its form (KB)`]!,
         });
       }
-      Object.assign(sample, await idleRun(browser, app, CPU_SLOWDOWN));
-      Object.assign(sample, await tabsRun(browser, app, CPU_SLOWDOWN));
+      if (!values.first) {
+        Object.assign(sample, await idleRun(browser, app, CPU_SLOWDOWN));
+        Object.assign(sample, await tabsRun(browser, app, CPU_SLOWDOWN));
+      }
       samples.push(sample);
       console.log(`run ${run}/${runs} done`);
     }
