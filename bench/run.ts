@@ -14,11 +14,15 @@
  * objective test with its clock running) and their ratios to the login screen (`idle.ts`).
  *
  * `--baseline` measures the first screen of another built app, served the same way, in the same
- * runs: its first visible input (`ion-input` or `input`) counts as its form. The bare Angular +
- * Ionic app of `bench/baseline-app/` is the yardstick:
+ * runs: its first visible input (`ion-input` or `input`) counts as its form. The yardstick is
+ * `bench/baseline-app/`, an app of the shape of the kit's blank starter (root router outlet, one
+ * lazily loaded page holding a header and one input) with nothing of this app:
  *
  *   npm run bench:baseline
  *   npm run bench -- --baseline bench/baseline-app/dist/baseline/browser
+ *
+ * `--baseline` may be given more than once to set yardsticks side by side: the first is
+ * "baseline", the next ones "baseline 2", "baseline 3", ..., each with its ratios.
  *
  * `--scale N` (or a list, `--scale 10,100,1000`) also grows the demo school to N rows of each
  * kind (`POST /__test/scale`) and prints, a column per N, the time from the tap to each long
@@ -30,7 +34,8 @@
  * under the names of `scale.ts`, and nothing else: a quick look at one screen being worked on.
  *
  * Every run also times the tab switches of both roles, first visits and revisits (`tabs.ts`);
- * `--tabs` measures only those. */
+ * `--tabs` measures only those. `--first` measures only the first screen (beside any `--baseline`)
+ * and the sign-in. */
 import { spawnSync } from 'node:child_process';
 import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
@@ -64,10 +69,11 @@ const { values } = parseArgs({
   options: {
     runs: { type: 'string' },
     'skip-build': { type: 'boolean', default: false },
-    baseline: { type: 'string' },
+    baseline: { type: 'string', multiple: true },
     scale: { type: 'string' },
     screens: { type: 'string' },
     tabs: { type: 'boolean', default: false },
+    first: { type: 'boolean', default: false },
   },
 });
 const scales = (values.scale ?? '')
@@ -107,7 +113,11 @@ async function firstScreen(page: Page, marks: Awaited<ReturnType<typeof installM
   return { form, fcp, bytes, lcp, cls };
 }
 
-async function appRun(browser: Browser, server: RunningStandin): Promise<Sample> {
+async function appRun(
+  browser: Browser,
+  server: RunningStandin,
+  firstOnly = false,
+): Promise<Sample> {
   await fetch(`${server.url}/__test/reset`, { method: 'POST' });
   const { context, page, cdp, marks } = await phonePage(browser, [['form', LOGIN_FIELD]]);
   try {
@@ -118,6 +128,16 @@ async function appRun(browser: Browser, server: RunningStandin): Promise<Sample>
     await marks.watch('homeRow', 'app-home app-pending-tabs .pending-row');
     await fillLogin(page, 'student1', DEFAULT_DEMO_PASSWORD);
     const signIn = (await marks.wait('homeRow')) - (await marks.wait('signInTap'));
+    const first = {
+      'JS raw before the login form (KB)': bytes.raw / 1024,
+      'JS compressed before the login form (KB)': bytes.br / 1024,
+      'first contentful paint (ms)': fcp,
+      'largest contentful paint (ms)': lcp,
+      'layout shift (CLS)': cls,
+      'login form visible (ms)': form,
+      'sign-in to the first home row (ms)': signIn,
+    };
+    if (firstOnly) return first;
 
     await shown(page, 'app-home').locator('.pending-row', { hasText: 'Word Problems' }).click();
     const start = shown(page, 'app-topic-view').locator('#start-practice-btn');
@@ -144,13 +164,7 @@ async function appRun(browser: Browser, server: RunningStandin): Promise<Sample>
     }
     const afterAll = await domCounters(cdp);
     return {
-      'JS raw before the login form (KB)': bytes.raw / 1024,
-      'JS compressed before the login form (KB)': bytes.br / 1024,
-      'first contentful paint (ms)': fcp,
-      'largest contentful paint (ms)': lcp,
-      'layout shift (CLS)': cls,
-      'login form visible (ms)': form,
-      'sign-in to the first home row (ms)': signIn,
+      ...first,
       'topic view to practice question 1 (ms)': practice,
       'DOM nodes after 1 topic-view walk': afterOne!.nodes,
       [`DOM nodes after ${WALKS} topic-view walks`]: afterAll.nodes,
@@ -162,18 +176,22 @@ async function appRun(browser: Browser, server: RunningStandin): Promise<Sample>
   }
 }
 
-async function baselineRun(browser: Browser, server: RunningStandin): Promise<Sample> {
+async function baselineRun(
+  browser: Browser,
+  server: RunningStandin,
+  label = 'baseline',
+): Promise<Sample> {
   const { context, page, marks } = await phonePage(browser, [['form', 'ion-input, input']]);
   try {
     await page.goto(`${server.url}/`);
     const { form, fcp, bytes, lcp, cls } = await firstScreen(page, marks);
     return {
-      'baseline: JS raw before its form (KB)': bytes.raw / 1024,
-      'baseline: JS compressed before its form (KB)': bytes.br / 1024,
-      'baseline: first contentful paint (ms)': fcp,
-      'baseline: largest contentful paint (ms)': lcp,
-      'baseline: layout shift (CLS)': cls,
-      'baseline: form visible (ms)': form,
+      [`${label}: JS raw before its form (KB)`]: bytes.raw / 1024,
+      [`${label}: JS compressed before its form (KB)`]: bytes.br / 1024,
+      [`${label}: first contentful paint (ms)`]: fcp,
+      [`${label}: largest contentful paint (ms)`]: lcp,
+      [`${label}: layout shift (CLS)`]: cls,
+      [`${label}: form visible (ms)`]: form,
     };
   } finally {
     await context.close();
@@ -192,11 +210,11 @@ async function main(): Promise<void> {
   }
   // STANDIN_DIST, as for the stand-in itself, serves another build (with --skip-build).
   const app = await startStandin({ port: 0, test: true, distDir: process.env['STANDIN_DIST'] });
-  const baseline = values.baseline
-    ? await startStandin({ port: 0, distDir: resolve(values.baseline) })
-    : undefined;
+  const baselines = await Promise.all(
+    (values.baseline ?? []).map((dir) => startStandin({ port: 0, distDir: resolve(dir) })),
+  );
   // Every run gets the same compressed bodies, none waits for one being made.
-  await Promise.all([app.prepared, baseline?.prepared]);
+  await Promise.all([app.prepared, ...baselines.map((b) => b.prepared)]);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [...CHROMIUM_ARGS],
@@ -216,33 +234,39 @@ async function main(): Promise<void> {
         console.log(`run ${run}/${runs} done`);
         continue;
       }
-      const sample = await appRun(browser, app);
-      if (baseline) {
-        const bare = await baselineRun(browser, baseline);
+      const sample = await appRun(browser, app, values.first);
+      for (const [i, server] of baselines.entries()) {
+        const label = i ? `baseline ${i + 1}` : 'baseline';
+        const bare = await baselineRun(browser, server, label);
         Object.assign(sample, bare, {
-          'largest contentful paint / baseline':
+          [`largest contentful paint / ${label}`]:
             sample['largest contentful paint (ms)']! /
-            bare['baseline: largest contentful paint (ms)']!,
-          'login form visible / baseline':
-            sample['login form visible (ms)']! / bare['baseline: form visible (ms)']!,
-          'JS compressed before the form / baseline':
+            bare[`${label}: largest contentful paint (ms)`]!,
+          [`login form visible / ${label}`]:
+            sample['login form visible (ms)']! / bare[`${label}: form visible (ms)`]!,
+          [`JS compressed before the form / ${label}`]:
             sample['JS compressed before the login form (KB)']! /
-            bare['baseline: JS compressed before its form (KB)']!,
+            bare[`${label}: JS compressed before its form (KB)`]!,
         });
       }
-      Object.assign(sample, await idleRun(browser, app, CPU_SLOWDOWN));
-      Object.assign(sample, await tabsRun(browser, app, CPU_SLOWDOWN));
+      if (!values.first) {
+        Object.assign(sample, await idleRun(browser, app, CPU_SLOWDOWN));
+        Object.assign(sample, await tabsRun(browser, app, CPU_SLOWDOWN));
+      }
       samples.push(sample);
       console.log(`run ${run}/${runs} done`);
     }
   } finally {
     await browser.close();
     await app.close();
-    await baseline?.close();
+    await Promise.all(baselines.map((b) => b.close()));
   }
   console.log(
     `\n${runs} fresh-context runs, CPU ${CPU_SLOWDOWN}x slowed, ${PHONE.viewport.width}x${PHONE.viewport.height}; ` +
       `load average ${loadBefore} before, ${load()} after\n`,
+  );
+  (values.baseline ?? []).forEach((dir, i) =>
+    console.log(`${i ? `baseline ${i + 1}` : 'baseline'}: ${dir}`),
   );
   if (samples.length) printTable(samples);
   if (scales.length) {

@@ -19,10 +19,15 @@ export function spread(values: readonly number[]): Spread {
 export function printTable(samples: readonly Sample[]): void {
   const names = Object.keys(samples[0] ?? {});
   const width = Math.max(...names.map((n) => n.length));
-  const cell = (n: number) => (Number.isInteger(n) ? String(n) : n.toFixed(1)).padStart(9);
+  // Ratios (" / " in their names) are read against targets such as 1.10: two decimals.
+  const cell = (n: number, ratio: boolean) =>
+    (Number.isInteger(n) ? String(n) : n.toFixed(ratio ? 2 : 1)).padStart(9);
   console.log(`${''.padEnd(width)}    median       min       max`);
   for (const name of names) {
     const { median, min, max } = spread(samples.map((s) => s[name]));
-    console.log(`${name.padEnd(width)} ${cell(median)} ${cell(min)} ${cell(max)}`);
+    const ratio = name.includes(' / ');
+    console.log(
+      `${name.padEnd(width)} ${cell(median, ratio)} ${cell(min, ratio)} ${cell(max, ratio)}`,
+    );
   }
 }

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { installMarks, scriptBytesUntil } from './support/marks';
@@ -79,6 +79,53 @@ test.describe('start-up', () => {
     });
   }
 
+  test('the student home asks for its lists while it is made, not again as it enters, and again on a later entry', async ({
+    page,
+    standin,
+  }) => {
+    // When the home's element says it has entered, and when each backend call was sent.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { entered?: number; sent: [string, number][] };
+      seen.sent = [];
+      document.addEventListener(
+        'ionViewDidEnter',
+        (e) => {
+          if ((e.target as Element).tagName === 'APP-HOME') seen.entered ??= performance.now();
+        },
+        true,
+      );
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        if (typeof init?.body === 'string' && init.body.startsWith('{"ns":')) {
+          const { ns, op } = JSON.parse(init.body) as { ns: string; op: string };
+          seen.sent.push([`${ns}.${op}`, performance.now()]);
+        }
+        return send(input, init);
+      };
+    });
+    const homeCalls = async () => (await standin.calls('zoom', 'getTodayMeetsForStudent')).length;
+    await page.goto('/');
+    await expect(loginField(page)).toBeVisible();
+    await fillLogin(page, 'student1', 'Demo@1234');
+    await expect(page.locator('app-home app-pending-tabs .pending-row').first()).toBeVisible();
+    const entered = await page.waitForFunction(
+      () => (window as unknown as { entered?: number }).entered,
+    );
+    const sent = await page.evaluate(
+      () => (window as unknown as { sent: [string, number][] }).sent,
+    );
+    const firstAsk = sent.find(([op]) => op === 'zoom.getTodayMeetsForStudent');
+    expect(firstAsk![1]).toBeLessThan((await entered.jsonValue())!);
+    await page.waitForLoadState('networkidle');
+    expect(await homeCalls()).toBe(1);
+
+    await page.locator('ion-tab-button[tab="homework"]').click();
+    await expect(page).toHaveURL(/\/student\/homework$/);
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await expect(page).toHaveURL(/\/student\/home$/);
+    await expect.poll(homeCalls).toBe(2);
+  });
+
   test('the login banner has its size before its picture arrives, so the form does not move', async ({
     page,
   }) => {
@@ -122,6 +169,32 @@ test.describe('start-up', () => {
     expect(asked.banner).toHaveLength(1);
     expect(asked.banner[0]!.status).toBe(200);
     expect(asked.banner[0]!.start).toBeLessThan(Math.min(...asked.scripts));
+  });
+
+  test('the start page asks for every chunk the login screen waits for, alongside the main bundle', async ({
+    page,
+  }) => {
+    const startPage = await (await page.request.get('/')).text();
+    const preloads = [...startPage.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map(
+      (m) => `/${m[1]}`,
+    );
+    // Any other chunk is held back: the form must show without one.
+    const held: Route[] = [];
+    await page.route('**/*.js', async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      const own = /^\/(main|polyfills)-\w+\.js$/.test(path) || path.startsWith('/static/');
+      if (own || preloads.includes(path)) await route.continue();
+      else held.push(route);
+    });
+    await page.goto('/');
+    await expect(loginField(page)).toBeVisible();
+    const all = await scripts(page);
+    const main = all.find((s) => /^\/main-\w+\.js$/.test(s.path))!;
+    // Each asked for before the main bundle had even come, not found by it one after another.
+    const late = all.filter((s) => preloads.includes(s.path) && s.start >= main.end);
+    expect(late).toEqual([]);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await Promise.all(held.map((route) => route.continue().catch(() => undefined)));
   });
 
   test('the page icon is fetched once, not again on each change of address', async ({ page }) => {

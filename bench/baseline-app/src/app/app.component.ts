@@ -1,19 +1,12 @@
 import { Component } from '@angular/core';
 
-/** One page with one input: what an empty Angular + Ionic app costs before its form shows. */
+/** The shell of the kit's blank starter: the app and its router outlet, nothing else. */
 @Component({
   selector: 'app-root',
   standalone: false,
   template: `
     <ion-app>
-      <ion-header>
-        <ion-toolbar><ion-title>Sign in</ion-title></ion-toolbar>
-      </ion-header>
-      <ion-content class="ion-padding">
-        <ion-item>
-          <ion-input label="User name" labelPlacement="stacked" name="user_name"></ion-input>
-        </ion-item>
-      </ion-content>
+      <ion-router-outlet></ion-router-outlet>
     </ion-app>
   `,
 })

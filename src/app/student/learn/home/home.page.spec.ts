@@ -89,17 +89,25 @@ describe('student home', () => {
     expect(checks).toEqual([{ holdDialogs: true }]);
   });
 
-  it('loads the first three of each list on every entry', async () => {
+  it('asks for each list once at creation, not again at the first entry, and again at every later entry', async () => {
     const page = create();
+    const asked = () =>
+      [
+        'curriculum.readClassesAndSubjectsFromBoard',
+        'practice.studentGetIncompleteTests',
+        'zoom.getTodayMeetsForStudent',
+      ].map((op) => sdk.calls(op).length);
+    expect(asked()).toEqual([1, 1, 1]);
     page.ionViewDidEnter();
     await settle();
+    expect(asked()).toEqual([1, 1, 1]);
     expect(page.userdetails.name).toBe('asha RAO');
     expect(page.subjects.map((s) => s.cid)).toEqual(['math']);
     expect(page.practiceData.map((p) => p.ptid)).toEqual(['p5', 'p4', 'p3']);
     page.ionViewDidEnter();
     await settle();
+    expect(asked()).toEqual([2, 2, 2]);
     expect(sdk.calls('practice.studentGetIncompleteTests')).toEqual([[], []]);
-    expect(sdk.calls('zoom.getTodayMeetsForStudent')).toHaveLength(2);
   });
 
   it('one failing pending call keeps every list and shows one toast; a failing class list one more', async () => {
@@ -153,16 +161,17 @@ describe('student home', () => {
     vi.useFakeTimers();
     try {
       const page = create();
+      page.ionViewDidEnter();
       const complete = vi.fn();
       sdk.answer('practice.studentGetIncompleteTests', () => new Promise(() => undefined));
       page.doRefresh({ target: { complete } } as unknown as Event);
       vi.advanceTimersByTime(999);
       expect(complete).not.toHaveBeenCalled();
-      expect(sdk.calls('practice.studentGetIncompleteTests')).toHaveLength(0);
+      expect(sdk.calls('practice.studentGetIncompleteTests')).toHaveLength(1);
       vi.advanceTimersByTime(1);
       expect(complete).toHaveBeenCalledTimes(1);
-      expect(sdk.calls('practice.studentGetIncompleteTests')).toHaveLength(1);
-      expect(sdk.calls('zoom.getTodayMeetsForStudent')).toHaveLength(1);
+      expect(sdk.calls('practice.studentGetIncompleteTests')).toHaveLength(2);
+      expect(sdk.calls('zoom.getTodayMeetsForStudent')).toHaveLength(2);
     } finally {
       vi.useRealTimers();
     }

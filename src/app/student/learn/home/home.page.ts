@@ -46,6 +46,8 @@ export class HomePage extends StudentHomeBase {
     author: 'Abigail Adams',
   };
   meetData?: MeetingJoinInfo;
+  /** The first entry's loads were started at creation: that entry must not ask again. */
+  private firstEntryLoaded = false;
 
   /** Whether no live classes may say that none is scheduled: not when the load failed. */
   readonly meetingList = new ListLoad();
@@ -56,9 +58,17 @@ export class HomePage extends StudentHomeBase {
     this.sdk = inject(KELVRA_SDK);
     addIcons({ chevronForward });
     this.checkversion();
+    // Asked for now rather than once the page has entered: after a sign-in the tab shell's and
+    // the page's drawing and the entry animation would otherwise all come before the first call.
+    this.loadAll();
+    this.firstEntryLoaded = true;
   }
 
   ionViewDidEnter(): void {
+    if (this.firstEntryLoaded) {
+      this.firstEntryLoaded = false;
+      return;
+    }
     this.loadAll();
   }
 
