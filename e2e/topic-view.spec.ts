@@ -97,7 +97,12 @@ test.describe('topic view', () => {
     page.on('response', (r) => {
       if (r.status() >= 400) failed.push(`${r.status()} ${r.url()} ${r.request().postData()}`);
     });
-    page.on('requestfailed', (r) => failed.push(`${r.failure()?.errorText} ${r.url()}`));
+    page.on('requestfailed', (r) => {
+      // The browser cuts a video's own request short when it has buffered enough or the video
+      // is left (a loaded machine may report it after the next step began): no fault.
+      if (r.resourceType() === 'media' && r.failure()?.errorText === 'net::ERR_ABORTED') return;
+      failed.push(`${r.failure()?.errorText} ${r.url()}`);
+    });
     for (const title of ['Word Problems', 'Properties of Rational Numbers']) {
       if (title === 'Word Problems') {
         await openFromHome(page, title);
