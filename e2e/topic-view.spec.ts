@@ -259,11 +259,15 @@ test.describe('topic view', () => {
     await topicViewWalk(page);
     const first = await domCounters(cdp);
     for (let visit = 3; visit <= 6; visit++) await topicViewWalk(page);
-    const later = await domCounters(cdp);
-    // A page kept alive after it was left holds several hundred nodes per visit.
-    expect(later.nodes - first.nodes, `nodes ${first.nodes} -> ${later.nodes}`).toBeLessThan(
-      first.nodes * 0.05,
-    );
-    expect(later.documents).toBe(first.documents);
+    // A page kept alive after it was left holds several hundred nodes per visit, for good. The
+    // last visit's page may still be held for a moment by work that ends after it was left
+    // (a loaded machine makes that moment longer), so the count is read until it settles.
+    await expect(async () => {
+      const later = await domCounters(cdp);
+      expect(later.nodes - first.nodes, `nodes ${first.nodes} -> ${later.nodes}`).toBeLessThan(
+        first.nodes * 0.05,
+      );
+      expect(later.documents).toBe(first.documents);
+    }).toPass({ timeout: 10_000 });
   });
 });
