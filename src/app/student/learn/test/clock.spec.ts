@@ -59,16 +59,22 @@ describe('the test clock on its own timer', () => {
     expect(face()).toBe('00:01:30');
     const host = fixture.componentInstance;
     host.checks.clear();
-    const wakes = vi.spyOn(globalThis, 'setTimeout');
+    // The wakes are counted by stepping from one timer to the next (a spy on the global timer
+    // would outlive this file's fake timers and stop the next file's).
     const shown: (string | null | undefined)[] = [];
-    for (let s = 0; s < 10; s++) {
-      await vi.advanceTimersByTimeAsync(1000);
+    let wakes = 0;
+    const start = Date.now();
+    for (let s = 1; s <= 10; s++) {
+      while (Date.now() < start + s * 1000 && vi.getTimerCount() > 0) {
+        await vi.advanceTimersToNextTimerAsync();
+        wakes++;
+      }
       shown.push(face());
     }
     expect(shown).toEqual([29, 28, 27, 26, 25, 24, 23, 22, 21, 20].map((s) => `00:01:${s}`));
     // One wake of the timer and one round of change detection for each second shown (the
     // control's own timer wakes every 100 ms).
-    expect(wakes.mock.calls.length).toBeLessThanOrEqual(12);
+    expect(wakes).toBeLessThanOrEqual(12);
     expect(host.checks.size).toBe(10);
   });
 
