@@ -54,6 +54,15 @@ async function openMarking(page: Page) {
   await expect(marking(page).locator('.chosen')).toHaveText('aarav sharma, kabir singh');
 }
 
+/** The marking's student list of the grown class, open, with its rows. */
+async function openLargeStudentList(page: Page, standin: { scale(n: number): Promise<void> }) {
+  await standin.scale(SCALE);
+  await openMarking(page);
+  await marking(page).locator('.student-control').click();
+  const modal = page.locator('ion-modal.student-list');
+  return { modal, rows: modal.locator('.student-row') };
+}
+
 const scrollToEnd = (screen: Locator) =>
   screen
     .locator('ion-content')
@@ -74,11 +83,7 @@ test.describe('attendance marking of a large class', () => {
     page,
     standin,
   }) => {
-    await standin.scale(SCALE);
-    await openMarking(page);
-    await marking(page).locator('.student-control').click();
-    const modal = page.locator('ion-modal.student-list');
-    const rows = modal.locator('.student-row');
+    const { modal, rows } = await openLargeStudentList(page, standin);
     const checked = rows.locator('ion-checkbox.checkbox-checked');
     const search = modal.locator('ion-searchbar input');
     const first = await firstRowsDrawn(rows);
@@ -130,11 +135,7 @@ test.describe('attendance marking of a large class', () => {
     page,
     standin,
   }) => {
-    await standin.scale(SCALE);
-    await openMarking(page);
-    await marking(page).locator('.student-control').click();
-    const modal = page.locator('ion-modal.student-list');
-    const rows = modal.locator('.student-row');
+    const { modal, rows } = await openLargeStudentList(page, standin);
     const first = await firstRowsDrawn(rows);
     await modal.locator('.toggle-button').click();
     await expect(rows.locator('ion-checkbox.checkbox-checked')).toHaveCount(first);
